@@ -1,0 +1,53 @@
+// The app's top level: framework flags, frames, the dialog and the fourteen views, filters,
+// the shared store, and last the application object.
+import { defineAsyncComponent, framework, reactive, type FrameRecord } from '../platform';
+import { createApplicationObject } from './shell/app';
+import { VIEW_NAMES, type ViewFactory } from './shell/routes';
+import type { App } from './shell/types';
+import { Background } from './views/background';
+import { dialogDefinition } from './views/dialog2';
+import { DIALOGS, VIEWS } from './views/table';
+import { layoutFactory, viewDefinition } from './views/view';
+import { lowercase, uppercase } from './shell/filters';
+
+declare global {
+  // eslint-disable-next-line no-var
+  var appFrames: Record<string, FrameRecord>;
+  // eslint-disable-next-line no-var
+  var appViews: Record<string, ViewFactory>;
+  // eslint-disable-next-line no-var
+  var appStore: { state: Record<string, unknown> };
+  // eslint-disable-next-line no-var
+  var app: App;
+}
+
+// 1. Framework flags: warnings stay on, developer-tools inspection is allowed (build flag), no tracing.
+framework.config.silent = false;
+framework.config.performance = false;
+
+// 2. Frames.
+globalThis.appFrames = {};
+appFrames.Background = Background;
+
+// 3. The dialog, built on first use.
+for (const spec of DIALOGS) {
+  framework.component(spec.name, defineAsyncComponent(layoutFactory(spec.name, (t) => dialogDefinition(spec, t, appFrames))));
+}
+
+// 4. The fourteen views, in route order.
+globalThis.appViews = {};
+for (const name of VIEW_NAMES) {
+  const spec = VIEWS.find((v) => v.name === name)!;
+  const factory = layoutFactory(name, (t) => viewDefinition(spec, t, appFrames));
+  framework.component(name, defineAsyncComponent(factory));
+  appViews[name] = factory;
+}
+
+// 5. Text filters for layouts.
+framework.globalProperty('$filters', { uppercase, lowercase });
+
+// 6. The shared store.
+globalThis.appStore = { state: reactive({}) };
+
+// 7. The application object.
+globalThis.app = createApplicationObject(appViews, appStore, appFrames).app;

@@ -1,0 +1,36 @@
+// The one application object and the views built so far, in build order.
+import { shallowReactive } from '../../platform';
+import type { App, ViewInstance } from './types';
+
+let current: App | null = null;
+
+/** The application object; set as soon as it is created, before its set-up steps run. */
+export function getApp(): App {
+  if (!current) throw new Error('the application object does not exist yet');
+  return current;
+}
+
+export function setApp(app: App): void {
+  current = app;
+}
+
+/** Every view built so far, shown or put away, in the order in which they were built. */
+export const builtViews: ViewInstance[] = shallowReactive([]);
+
+export function registerBuiltView(view: ViewInstance): void {
+  builtViews.push(view);
+}
+
+/** The handler context of shell and control handlers: the current view and the three maps. */
+export function gatherContext(app: App): ViewInstance | null {
+  const view = app._getCurrentView();
+  gatherMaps(app);
+  return view;
+}
+
+/** The context of a view's own hooks and handlers, whose current view is the view itself. */
+export function gatherMaps(app: App): void {
+  app._getLoadedViews();
+  app._getLoadedFrames();
+  app._getLoadedDialogs();
+}

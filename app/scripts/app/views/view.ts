@@ -1,0 +1,89 @@
+// View definitions: built on first use from the fetched layout page and a fresh record.
+import { dom, initHolder, registerChild, type Component, type FrameRecord } from '../../platform';
+import { gatherMaps, registerBuiltView } from '../shell/context';
+import type { App, ViewInstance } from '../shell/types';
+import { dialogRecord, viewRecord } from './records';
+import type { DialogSpec, ViewAction, ViewSpec } from './table';
+
+export const VIEW_HANDLER_NAMES = [
+  'clickHandler',
+  'dblclickHandler',
+  'mouseupHandler',
+  'mousedownHandler',
+  'mousemoveHandler',
+  'mouseenterHandler',
+  'mouseleaveHandler',
+  'contextmenuHandler',
+  'swipeRightHandler',
+  'swipeLeftHandler',
+] as const;
+
+type ViewHandlerName = (typeof VIEW_HANDLER_NAMES)[number];
+
+/** A view-level handler: the maps, the event into the view's record, then the body. */
+function viewHandler(action: ViewAction | undefined) {
+  return function (this: ViewInstance, event: unknown): void {
+    gatherMaps(this.app);
+    this.event = event;
+    if (action?.ad) this.app[action.ad]();
+    if (action?.show) this.app.showView(action.show);
+  };
+}
+
+export function viewHandlers(actions: Partial<Record<ViewHandlerName, ViewAction>>): Record<ViewHandlerName, (e: unknown) => void> {
+  const methods = {} as Record<ViewHandlerName, (e: unknown) => void>;
+  for (const name of VIEW_HANDLER_NAMES) methods[name] = viewHandler(actions[name]);
+  return methods;
+}
+
+/** Fetches `app/views/html/<name>.html` and delivers the definition built from it, once; a failed fetch delivers nothing. */
+export function layoutFactory(name: string, build: (template: string) => Component): () => Promise<Component> {
+  return () =>
+    new Promise<Component>((resolve) => {
+      dom.getText(`app/views/html/${name}.html`).then(
+        (text) => resolve(build(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text)),
+        () => undefined,
+      );
+    });
+}
+
+export function viewDefinition(spec: ViewSpec, template: string, frames: Record<string, FrameRecord>): Component {
+  return {
+    name: spec.name,
+    props: ['app'],
+    template,
+    data: () => viewRecord(spec, frames),
+    beforeCreate() {
+      initHolder(this);
+    },
+    created() {
+      registerBuiltView(this as unknown as ViewInstance);
+    },
+    activated(this: ViewInstance) {
+      const app: App = this.app;
+      gatherMaps(app);
+      this.event = null;
+      app._setViewEvents(this);
+      for (const ad of spec.entry ?? []) app[ad]();
+    },
+    deactivated(this: ViewInstance) {
+      gatherMaps(this.app);
+      this.event = null;
+    },
+    methods: viewHandlers(spec),
+  } as Component;
+}
+
+export function dialogHolderHooks() {
+  return {
+    beforeCreate(this: unknown) {
+      initHolder(this as never);
+    },
+    created(this: unknown) {
+      registerChild(this as never);
+    },
+  };
+}
+
+export type { DialogSpec };
+export { dialogRecord };

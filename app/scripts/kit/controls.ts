@@ -1,0 +1,89 @@
+// The kit's layout controls: image, container, frame, web frame and HTML text.
+import { defineComponent, h, vShow, withDirectives, type PropType, type VNode } from 'vue';
+import { SwipeRecognizer } from '../platform/swipe';
+import { initHolder, registerChild } from './holder';
+import type {
+  ContainerControl,
+  FrameControl,
+  HtmlControl,
+  ImageControl,
+  PointerHandlers,
+  WebFrameControl,
+} from './types';
+
+function pointerListeners(c: PointerHandlers): Record<string, unknown> {
+  return {
+    onClick: c.clickHandler,
+    onDblclick: c.dblclickHandler,
+    onMouseup: c.mouseupHandler,
+    onMousedown: c.mousedownHandler,
+    onMousemove: c.mousemoveHandler,
+    onMouseenter: c.mouseenterHandler,
+    onMouseleave: c.mouseleaveHandler,
+    onContextmenu: c.contextmenuHandler,
+  };
+}
+
+function shown(node: VNode, hidden: boolean): VNode {
+  return withDirectives(node, [[vShow, !hidden]]);
+}
+
+function control<T>(name: string, render: (c: T, slot: VNode[] | undefined) => VNode, mounted?: (el: HTMLElement, vm: { control: T }) => void) {
+  return defineComponent({
+    name,
+    inheritAttrs: false,
+    props: { control: { type: Object as PropType<T>, required: true } },
+    beforeCreate() {
+      initHolder(this);
+    },
+    created() {
+      registerChild(this);
+    },
+    mounted() {
+      if (mounted) mounted(this.$el as HTMLElement, this as unknown as { control: T });
+    },
+    render() {
+      return render(this.control as T, this.$slots.default?.());
+    },
+  });
+}
+
+export const QivImage = control<ImageControl>('qiv-image', (c) =>
+  shown(
+    h('img', {
+      id: c.name,
+      src: c.url,
+      alt: c.description,
+      class: c.classes,
+      title: c.title,
+      style: { objectFit: c.imageFit },
+      draggable: false,
+      onLoad: c.loadHandler,
+      onError: c.errorHandler,
+      ...pointerListeners(c),
+    }),
+    c.hidden,
+  ),
+);
+
+export const QivContainer = control<ContainerControl>('qiv-container', (c, slot) =>
+  shown(h('div', { id: c.name, class: c.classes, title: c.title, ...pointerListeners(c) }, slot), c.hidden),
+);
+
+export const QivFrame = control<FrameControl>('qiv-frame', (c, slot) =>
+  shown(h('div', { id: c.name, title: c.title, ...pointerListeners(c) }, slot), c.hidden),
+);
+
+export const QivIframe = control<WebFrameControl>('qiv-iframe', (c) =>
+  shown(h('iframe', { id: c.name, title: c.title, src: c.source, onLoad: c.loadHandler }), c.hidden),
+);
+
+export const QivHtml = control<HtmlControl>(
+  'qiv-html',
+  (c, slot) => shown(h('div', { id: c.name, class: c.classes, title: c.title, ...pointerListeners(c) }, slot), c.hidden),
+  (el, vm) => {
+    new SwipeRecognizer(el)
+      .on('swiperight', (e) => vm.control.swipeRightHandler(e))
+      .on('swipeleft', (e) => vm.control.swipeLeftHandler(e));
+  },
+);

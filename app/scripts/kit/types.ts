@@ -1,0 +1,68 @@
+// The records that the kit's controls show. Each control is bound to one whole record.
+
+export type Handler = (event: any, ...rest: any[]) => void;
+
+export interface ControlBase {
+  name: string;
+  classes: string;
+  title: string;
+  hidden: boolean;
+  event: unknown;
+  [field: string]: unknown;
+}
+
+export interface PointerHandlers {
+  clickHandler: Handler;
+  dblclickHandler: Handler;
+  mouseupHandler: Handler;
+  mousedownHandler: Handler;
+  mousemoveHandler: Handler;
+  mouseenterHandler: Handler;
+  mouseleaveHandler: Handler;
+  contextmenuHandler: Handler;
+}
+
+export interface ImageControl extends ControlBase, PointerHandlers {
+  url: string;
+  description: string;
+  imageFit: string;
+  disabled: boolean;
+  loadHandler: Handler;
+  errorHandler: Handler;
+}
+
+export type ContainerControl = ControlBase & PointerHandlers;
+
+export interface FrameRecord {
+  name: string;
+  event: unknown;
+  [key: string]: unknown;
+}
+
+export interface FrameControl extends ControlBase, PointerHandlers {
+  frameView: FrameRecord;
+}
+
+export interface WebFrameControl extends ControlBase {
+  source: string;
+  loadHandler: Handler;
+}
+
+export interface HtmlControl extends ControlBase, PointerHandlers {
+  swipeRightHandler: Handler;
+  swipeLeftHandler: Handler;
+}
+
+export type AnyControl = ImageControl | ContainerControl | FrameControl | WebFrameControl | HtmlControl;
+
+/** The eight pointer events of an element, in handler order, with the record field each one runs. */
+export const POINTER_EVENTS: ReadonlyArray<readonly [string, keyof PointerHandlers]> = [
+  ['click', 'clickHandler'],
+  ['dblclick', 'dblclickHandler'],
+  ['mouseup', 'mouseupHandler'],
+  ['mousedown', 'mousedownHandler'],
+  ['mousemove', 'mousemoveHandler'],
+  ['mouseenter', 'mouseenterHandler'],
+  ['mouseleave', 'mouseleaveHandler'],
+  ['contextmenu', 'contextmenuHandler'],
+];

@@ -1,0 +1,29 @@
+import { defineConfig } from '@playwright/test';
+import { CHROMIUM_ARGS, findChromium } from './tools/chromium';
+
+const port = Number(process.env.QUILLMERE_TEST_PORT ?? 8090);
+const chatPort = Number(process.env.QUILLMERE_CHAT_PORT ?? 8091);
+
+export default defineConfig({
+  testDir: 'test/e2e',
+  testMatch: '**/*.spec.ts',
+  timeout: 30_000,
+  expect: { timeout: 5_000 },
+  fullyParallel: true,
+  workers: process.env.CI ? 6 : 8,
+  retries: 0,
+  reporter: [['list']],
+  use: {
+    baseURL: `http://127.0.0.1:${port}/`,
+    viewport: { width: 320, height: 480 },
+    hasTouch: true,
+    launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
+  },
+  webServer: {
+    command: 'npx tsx tools/serve.ts',
+    url: `http://127.0.0.1:${port}/index.html`,
+    env: { PORT: String(port), QUILLMERE_CHAT_PORT: String(chatPort) },
+    reuseExistingServer: !process.env.CI,
+    timeout: 30_000,
+  },
+});

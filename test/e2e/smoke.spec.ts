@@ -1,0 +1,12 @@
+import { expect, test } from '@playwright/test';
+import { appField, currentView, openApp } from './fixtures';
+
+test('a fresh start shows the start view at "/" with the page set up', async ({ page }) => {
+  const errors = await openApp(page);
+  expect(await currentView(page)).toBe('StartMenu');
+  expect(await page.evaluate(() => location.hash)).toBe('#/');
+  expect(await page.title()).toBe('Quillmere');
+  expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual(['en', 'ltr']);
+  expect(await appField(page, 'event')).toBeNull();
+  expect(errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+});

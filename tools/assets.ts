@@ -1,0 +1,73 @@
+// Every file of the app that the build makes or copies, besides its scripts.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { readdirSync } from 'node:fs';
+import { DIALOGS, VIEWS } from '../app/scripts/app/views/table';
+import { dialogLayout, viewLayout } from './layouts';
+import type { BuildSettings } from './settings';
+import { fixedSheet, scaledSheet } from './sheets';
+
+export interface Asset {
+  fileName: string;
+  source: string | Uint8Array;
+}
+
+const require = createRequire(import.meta.url);
+const root = join(dirname(new URL(import.meta.url).pathname), '..');
+
+function packageFile(spec: string): string {
+  return require.resolve(spec);
+}
+
+/** A published sheet, without its source-map comment (the map is not shipped). */
+function publishedSheet(spec: string): string {
+  return readFileSync(packageFile(spec), 'utf8').replace(/\/\*# sourceMappingURL=[^*]*\*\/\s*$/, '');
+}
+
+function layouts(): Asset[] {
+  return [
+    ...VIEWS.map((v) => ({ fileName: `app/views/html/${v.name}.html`, source: viewLayout(v) })),
+    ...DIALOGS.map((d) => ({ fileName: `app/views/html/${d.name}.html`, source: dialogLayout(d) })),
+  ];
+}
+
+function styles(): Asset[] {
+  const shared = readFileSync(join(root, 'app/styles/shared.css'), 'utf8');
+  const iconDir = dirname(packageFile('@fortawesome/fontawesome-free/css/all.min.css'));
+  const fontDir = join(iconDir, '..', 'webfonts');
+  const fonts = readdirSync(fontDir)
+    .filter((f) => f.endsWith('.woff2'))
+    .map((f) => ({ fileName: `app/styles/webfonts/${f}`, source: readFileSync(join(fontDir, f)) }));
+  return [
+    { fileName: 'app/styles/default.css', source: publishedSheet('bootstrap/dist/css/bootstrap.min.css') },
+    { fileName: 'app/styles/cosmo.css', source: publishedSheet('bootswatch/dist/cosmo/bootstrap.min.css') },
+    { fileName: 'app/styles/scaled.css', source: scaledSheet() },
+    { fileName: 'app/styles/fixed.css', source: fixedSheet() },
+    { fileName: 'app/styles/shared.css', source: `${shared}\n${publishedSheet('animate.css/animate.min.css')}` },
+    { fileName: 'app/styles/pluginscomps.css', source: readFileSync(join(root, 'app/styles/pluginscomps.css')) },
+    { fileName: 'app/styles/icons/all.min.css', source: publishedSheet('@fortawesome/fontawesome-free/css/all.min.css') },
+    ...fonts,
+  ];
+}
+
+/** A build step that makes files of its own (pictures, sound, the privacy page). */
+export type AssetStep = (settings: BuildSettings) => Promise<Asset[]> | Asset[];
+
+export async function allAssets(settings: BuildSettings): Promise<Asset[]> {
+  // Imported here, not at the top, so that each step may itself import this module's types.
+  const steps: AssetStep[] = [
+    (await import('./images')).step,
+    (await import('./privacy')).step,
+    (await import('./beep')).step,
+  ];
+  const extra = await Promise.all(steps.map((s) => s(settings)));
+  return [
+    { fileName: 'index.html', source: readFileSync(join(root, 'index.html')) },
+    // The plug-in components script holds no code; it is shipped as it stands.
+    { fileName: 'app/scripts/pluginscomps.js', source: readFileSync(join(root, 'app/scripts/pluginscomps.js')) },
+    ...layouts(),
+    ...styles(),
+    ...extra.flat(),
+  ];
+}

@@ -1,0 +1,61 @@
+// Layout pages of the views and the dialog, generated from the view table. Each page
+// begins with U+FEFF, which the view factory drops.
+import { BACKGROUND, type ControlSpec, type DialogSpec, type ViewSpec } from '../app/scripts/app/views/table';
+
+const TAGS: Record<ControlSpec['kind'], string> = {
+  image: 'qiv-image',
+  container: 'qiv-container',
+  frame: 'qiv-frame',
+  webframe: 'qiv-iframe',
+  html: 'qiv-html',
+};
+
+function element(spec: ControlSpec, binding = spec.name, inner = ''): string {
+  const tag = TAGS[spec.kind];
+  const content = spec.kind === 'html' ? spec.content : inner;
+  return `<${tag} :control="${binding}">${content}</${tag}>`;
+}
+
+const TRANSITION =
+  '<transition' +
+  ' v-bind:[app.viewTransitionName]="transitionName"' +
+  ' v-bind:[app.viewTransitionMode]="transitionMode"' +
+  ` v-bind:[app.viewInAnimation]="'animate__animated animate__' + inAnimation"` +
+  ` v-bind:[app.viewOutAnimation]="'animate__animated animate__' + outAnimation"` +
+  ` :css="transitionName !== '' || inAnimation !== '' || outAnimation !== ''">`;
+
+export function viewLayout(view: ViewSpec): string {
+  const [containerSpec, frameSpec, ...rest] = view.controls;
+  if (containerSpec?.kind !== 'container' || frameSpec?.kind !== 'frame') {
+    throw new Error(`${view.name}: a view starts with its container and frame1`);
+  }
+  const back = rest.find((c) => c.name === 'back');
+  const others = rest.filter((c) => c !== back);
+  const frameImage = `<qiv-image :control="${frameSpec.name}.frameView.${BACKGROUND.key}"></qiv-image>`;
+  const containerInner = [element(frameSpec, frameSpec.name, `\n${frameImage}\n`), ...(back ? [element(back)] : [])].join('\n');
+  const lines = [
+    TRANSITION,
+    `<div id="${view.name}" :class="['app-view', classes]">`,
+    '<qiv-sidebar :control="app.sidebar"></qiv-sidebar>',
+    element(containerSpec, containerSpec.name, `\n${containerInner}\n`),
+    ...others.map((c) => element(c)),
+    '</div>',
+    '</transition>',
+  ];
+  return `\uFEFF${lines.join('\n')}\n`;
+}
+
+export function dialogLayout(dialog: DialogSpec): string {
+  const lines = [
+    `<div id="${dialog.name}" class="app-dialog modal fade" tabindex="-1" role="dialog" aria-hidden="true">`,
+    `<div :class="['modal-dialog', 'modal-dialog-scrollable', 'modal-' + size]" role="document">`,
+    '<div class="modal-content">',
+    `<div :class="['modal-body', classes]">`,
+    ...dialog.controls.map((c) => element(c)),
+    '</div>',
+    '</div>',
+    '</div>',
+    '</div>',
+  ];
+  return `\uFEFF${lines.join('\n')}\n`;
+}

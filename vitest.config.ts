@@ -1,0 +1,10 @@
+import { defineConfig } from 'vitest/config';
+import { defines, readSettings } from './tools/settings';
+
+export default defineConfig({
+  define: defines(readSettings()),
+  test: {
+    include: ['test/unit/**/*.test.ts'],
+    environment: 'node',
+  },
+});
