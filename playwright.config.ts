@@ -4,8 +4,11 @@ import { CHROMIUM_ARGS, findChromium } from './tools/chromium';
 const port = Number(process.env.QUILLMERE_TEST_PORT ?? 8090);
 const chatPort = Number(process.env.QUILLMERE_CHAT_PORT ?? 8091);
 
+const dist = process.env.QUILLMERE_DIST ?? 'dist';
+
 export default defineConfig({
   testDir: 'test/e2e',
+  outputDir: `test-results/${port}`,
   testMatch: '**/*.spec.ts',
   timeout: 30_000,
   expect: { timeout: 5_000 },
@@ -22,7 +25,7 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx tools/serve.ts',
     url: `http://127.0.0.1:${port}/index.html`,
-    env: { PORT: String(port), QUILLMERE_CHAT_PORT: String(chatPort) },
+    env: { PORT: String(port), QUILLMERE_CHAT_PORT: String(chatPort), QUILLMERE_DIST: dist },
     reuseExistingServer: !process.env.CI,
     timeout: 30_000,
   },

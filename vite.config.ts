@@ -29,7 +29,7 @@ export default defineConfig({
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
   build: {
-    outDir: 'dist',
+    outDir: process.env.QUILLMERE_DIST ?? 'dist',
     emptyOutDir: true,
     target: 'es2022',
     modulePreload: false,

@@ -115,7 +115,7 @@ const isMain = process.argv[1] && resolve(process.argv[1]) === resolve(new URL(i
 if (isMain) {
   const port = Number(process.env.PORT ?? 8090);
   const chatPort = Number(process.env.QUILLMERE_CHAT_PORT ?? DEFAULT_CHAT_PORT);
-  startServers({ root: 'dist', port, chatPort }).then(
+  startServers({ root: process.env.QUILLMERE_DIST ?? 'dist', port, chatPort }).then(
     ({ appPort, chatPort: cp, host }) => {
       console.log(`Quillmere is running at http://${host}:${appPort}/`);
       console.log(`Chat service stand-in at http://${host}:${cp}/<channel>`);
