@@ -122,3 +122,54 @@ export async function settle(page: Page, frames = 2): Promise<void> {
     frames,
   );
 }
+
+/**
+ * Records, in order, every write to the `event` field of the named records, as
+ * "<label>=<what>" (what: the event's type, "null", or "view:<next>"). Targets are
+ * "app", "<View>" or "<View>.<control>"; views must be built. Returns nothing; read with `readTrace`.
+ */
+export async function traceEvents(page: Page, targets: string[]): Promise<void> {
+  await page.evaluate((list) => {
+    type Rec = Record<string, unknown>;
+    const w = window as unknown as { app: Rec & { _getLoadedViews(): Record<string, Rec> }; __trace?: string[] };
+    const trace = (w.__trace = w.__trace ?? []);
+    const raw = (o: unknown) => ((o as Rec | null)?.['__v_raw'] as Rec | undefined) ?? (o as Rec);
+    for (const target of list) {
+      let record: Rec;
+      if (target === 'app') record = raw(w.app.$data);
+      else {
+        const [viewName, control] = target.split('.');
+        const view = w.app._getLoadedViews()[viewName!];
+        if (!view) throw new Error(`${viewName} is not built`);
+        const data = raw(view.$data);
+        record = control ? raw(data[control]) : data;
+      }
+      let value = record.event;
+      Object.defineProperty(record, 'event', {
+        configurable: true,
+        enumerable: true,
+        get: () => value,
+        set: (v: unknown) => {
+          value = v;
+          const e = v as { type?: string; nextViewName?: string } | null;
+          trace.push(`${target}=${e === null ? 'null' : e?.nextViewName ? `view:${e.nextViewName}` : (e?.type ?? String(v))}`);
+        },
+      });
+    }
+  }, targets);
+}
+
+export async function readTrace(page: Page, clear = true): Promise<string[]> {
+  return page.evaluate((c) => {
+    const w = window as unknown as { __trace?: string[] };
+    const out = [...(w.__trace ?? [])];
+    if (c && w.__trace) w.__trace.length = 0;
+    return out;
+  }, clear);
+}
+
+/** Moves by the app's own operation (for set-up steps whose input order is not under test). */
+export async function moveTo(page: Page, name: string): Promise<void> {
+  await page.evaluate((n) => (window as unknown as { app: { replaceView(v: string): void } }).app.replaceView(n), name);
+  await waitForView(page, name);
+}

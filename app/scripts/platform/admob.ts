@@ -39,4 +39,242 @@ declare global {
   }
 }
 
-export function installAdMobStandIn(_settings: AdMobStandInSettings = {}): void {}
+/** The position values of the AdMob plug-in. */
+export const AD_POSITION = {
+  NO_CHANGE: 0,
+  TOP_LEFT: 1,
+  TOP_CENTER: 2,
+  TOP_RIGHT: 3,
+  LEFT: 4,
+  CENTER: 5,
+  RIGHT: 6,
+  BOTTOM_LEFT: 7,
+  BOTTOM_CENTER: 8,
+  BOTTOM_RIGHT: 9,
+  POS_XY: 10,
+} as const;
+
+/** Ids of the page elements the stand-in owns. */
+export const STANDIN_IDS = {
+  banner: 'admob-test-banner',
+  bannerStyle: 'admob-test-banner-space',
+  interstitial: 'admob-test-interstitial',
+  video: 'admob-test-video',
+  close: 'admob-test-close',
+} as const;
+
+export const DEFAULT_LOAD_DELAY_MS = 300;
+export const DEFAULT_ANSWER_DELAY_MS = 0;
+
+/** A full-screen ad's state: nothing prepared, loading, loaded and waiting to be shown. */
+type FullScreenState = 'none' | 'loading' | 'loaded';
+
+const BANNER_POSITIONS: Record<number, string> = {
+  [AD_POSITION.TOP_LEFT]: 'top: 0; left: 0;',
+  [AD_POSITION.TOP_CENTER]: 'top: 0; left: 0; right: 0;',
+  [AD_POSITION.TOP_RIGHT]: 'top: 0; right: 0;',
+  [AD_POSITION.BOTTOM_LEFT]: 'bottom: 0; left: 0;',
+  [AD_POSITION.BOTTOM_CENTER]: 'bottom: 0; left: 0; right: 0;',
+  [AD_POSITION.BOTTOM_RIGHT]: 'bottom: 0; right: 0;',
+};
+
+/** AdMob's smart banner height for the screen's height. */
+function smartBannerHeight(): number {
+  const h = window.innerHeight;
+  if (h <= 400) return 32;
+  if (h <= 720) return 50;
+  return 90;
+}
+
+function nonNegative(value: unknown, fallback: number): number {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : fallback;
+}
+
+/** On a phone an ad is a native view over the web view: its taps never reach the page. */
+function keepInputInside(el: HTMLElement): void {
+  for (const type of ['click', 'dblclick', 'mousedown', 'mouseup', 'mousemove', 'contextmenu', 'touchstart', 'touchmove', 'touchend', 'pointerdown', 'pointermove', 'pointerup']) {
+    el.addEventListener(type, (e) => e.stopPropagation());
+  }
+}
+
+class TestAdNetwork implements AdMobPlugin {
+  readonly AD_POSITION = { ...AD_POSITION };
+  private readonly log: AdMobLogEntry[];
+  private readonly loadDelayMs: number;
+  private readonly answerDelayMs: number;
+  private readonly neverReady: boolean;
+  private readonly throwOnRequest: boolean;
+  private interstitial: FullScreenState = 'none';
+  private interstitialAutoShow = false;
+  private video: FullScreenState = 'none';
+  private videoAutoShow = false;
+
+  constructor(settings: AdMobStandInSettings, log: AdMobLogEntry[]) {
+    this.log = log;
+    this.loadDelayMs = nonNegative(settings.loadDelayMs, DEFAULT_LOAD_DELAY_MS);
+    this.answerDelayMs = nonNegative(settings.answerDelayMs, DEFAULT_ANSWER_DELAY_MS);
+    this.neverReady = settings.neverReady === true;
+    this.throwOnRequest = settings.throwOnRequest === true;
+  }
+
+  createBanner(options: Record<string, unknown>): void {
+    this.record('createBanner', options);
+    // A new banner replaces the one before, shown or not.
+    const asked = typeof options.position === 'number' ? options.position : AD_POSITION.BOTTOM_CENTER;
+    const position = asked in BANNER_POSITIONS ? asked : AD_POSITION.BOTTOM_CENTER;
+    const banner = this.bannerElement();
+    banner.style.cssText =
+      `position: fixed; ${BANNER_POSITIONS[position]}` +
+      ` height: ${smartBannerHeight()}px; z-index: 10000; display: none; align-items: center; justify-content: center;` +
+      ` background: ${typeof options.bgColor === 'string' && options.bgColor !== '' ? options.bgColor : 'black'};` +
+      ' color: white; font: bold 14px sans-serif; letter-spacing: 0.05em;';
+    banner.dataset.adId = String(options.adId ?? '');
+    banner.dataset.overlap = String(options.overlap === true);
+    banner.dataset.position = String(position);
+    if (options.autoShow === true) this.showBannerElement(banner);
+    else this.hideBannerElement();
+  }
+
+  hideBanner(): void {
+    this.record('hideBanner');
+    this.hideBannerElement();
+  }
+
+  prepareInterstitial(options: Record<string, unknown>): void {
+    this.record('prepareInterstitial', options);
+    this.interstitialAutoShow = options.autoShow === true;
+    this.load(this.interstitial, (state) => {
+      this.interstitial = state;
+      if (state === 'loaded' && this.interstitialAutoShow) this.showFullScreen('interstitial');
+    });
+  }
+
+  isInterstitialReady(callback: (ready: boolean) => void): void {
+    this.record('isInterstitialReady');
+    // The answer always comes in a later turn, and reflects the state at that time.
+    setTimeout(() => callback(this.interstitial === 'loaded'), this.answerDelayMs);
+  }
+
+  showInterstitial(): void {
+    this.record('showInterstitial');
+    // An interstitial that has not loaded cannot be shown.
+    if (this.interstitial !== 'loaded') return;
+    this.showFullScreen('interstitial');
+  }
+
+  prepareRewardVideoAd(options: Record<string, unknown>): void {
+    this.record('prepareRewardVideoAd', options);
+    this.videoAutoShow = options.autoShow === true;
+    this.load(this.video, (state) => {
+      this.video = state;
+      if (state === 'loaded' && this.videoAutoShow) this.showFullScreen('video');
+    });
+  }
+
+  showRewardVideoAd(): void {
+    this.record('showRewardVideoAd');
+    // With none loaded the network shows one of its own.
+    this.showFullScreen('video');
+  }
+
+  private record(request: AdMobLogEntry['request'], options?: Record<string, unknown>): void {
+    this.log.push(options === undefined ? { request } : { request, options: { ...options } });
+    if (this.throwOnRequest) throw new Error(`AdMob test network: ${request} refused`);
+  }
+
+  /**
+   * Starts loading a full-screen ad of one kind. An ad already loading goes on loading, and one
+   * that has loaded stays waiting to be shown; `settle` gets the kind's new state.
+   */
+  private load(current: FullScreenState, settle: (state: FullScreenState) => void): void {
+    if (current !== 'none') {
+      settle(current);
+      return;
+    }
+    settle('loading');
+    if (this.neverReady) return;
+    setTimeout(() => settle('loaded'), this.loadDelayMs);
+  }
+
+  private bannerElement(): HTMLElement {
+    let banner = document.getElementById(STANDIN_IDS.banner);
+    if (!banner) {
+      banner = document.createElement('div');
+      banner.id = STANDIN_IDS.banner;
+      banner.setAttribute('role', 'complementary');
+      banner.textContent = 'Test Ad';
+      keepInputInside(banner);
+      document.body.appendChild(banner);
+    }
+    return banner;
+  }
+
+  private showBannerElement(banner: HTMLElement): void {
+    banner.style.display = 'flex';
+    this.reserveBannerSpace(banner.dataset.overlap === 'true' ? null : banner);
+  }
+
+  private hideBannerElement(): void {
+    const banner = document.getElementById(STANDIN_IDS.banner);
+    if (banner) banner.style.display = 'none';
+    this.reserveBannerSpace(null);
+  }
+
+  /** Keeps the view host clear of a banner that must not overlap the page; null gives the space back. */
+  private reserveBannerSpace(banner: HTMLElement | null): void {
+    let style = document.getElementById(STANDIN_IDS.bannerStyle);
+    if (!banner) {
+      style?.remove();
+      return;
+    }
+    if (!style) {
+      style = document.createElement('style');
+      style.id = STANDIN_IDS.bannerStyle;
+      document.head.appendChild(style);
+    }
+    const height = banner.style.height;
+    const top = Number(banner.dataset.position) <= AD_POSITION.TOP_RIGHT;
+    style.textContent = top
+      ? `#app { position: fixed; left: 0; right: 0; top: ${height}; bottom: 0; }`
+      : `#app { position: fixed; left: 0; right: 0; top: 0; bottom: ${height}; }`;
+  }
+
+  private showFullScreen(kind: 'interstitial' | 'video'): void {
+    // A shown ad is used up; the next one has to be prepared again.
+    if (kind === 'interstitial') this.interstitial = 'none';
+    else this.video = 'none';
+    const id = kind === 'interstitial' ? STANDIN_IDS.interstitial : STANDIN_IDS.video;
+    document.getElementById(id)?.remove();
+    const ad = document.createElement('div');
+    ad.id = id;
+    ad.setAttribute('role', 'dialog');
+    ad.style.cssText =
+      'position: fixed; left: 0; top: 0; right: 0; bottom: 0; z-index: 10001; display: flex; flex-direction: column;' +
+      ' align-items: center; justify-content: center; background: #202124; color: white; font: 16px sans-serif;';
+    const label = document.createElement('div');
+    label.textContent = 'Test Ad';
+    label.style.cssText = 'font-weight: bold; font-size: 24px; margin-bottom: 8px;';
+    const kindLabel = document.createElement('div');
+    kindLabel.textContent = kind === 'interstitial' ? 'Interstitial' : 'Rewarded video';
+    const close = document.createElement('button');
+    close.type = 'button';
+    close.className = STANDIN_IDS.close;
+    close.setAttribute('aria-label', 'Close ad');
+    close.textContent = '×';
+    close.style.cssText =
+      'position: absolute; top: 8px; right: 8px; width: 36px; height: 36px; border: 0; border-radius: 18px;' +
+      ' background: rgba(255, 255, 255, 0.2); color: white; font-size: 22px; line-height: 36px; cursor: pointer;';
+    keepInputInside(ad);
+    close.addEventListener('click', () => ad.remove());
+    ad.append(label, kindLabel, close);
+    document.body.appendChild(ad);
+  }
+}
+
+/** Puts the test ad network in place of the ad plug-in, unless the settings ask for none. */
+export function installAdMobStandIn(settings: AdMobStandInSettings = {}): void {
+  if (settings.mode === 'none') return;
+  const log: AdMobLogEntry[] = [];
+  window.admobLog = log;
+  window.AdMob = new TestAdNetwork(settings, log);
+}

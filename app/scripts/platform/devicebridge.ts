@@ -3,7 +3,9 @@
 // the ad plug-in stand-in. On a phone the real bridge's script takes this file's place.
 //
 // Timing for tests, without a change to the app: `window.deviceBridgeSettings` set before
-// this script runs, or the page's query string (`?deviceready=now|never|<ms>&admob=none`).
+// this script runs, or the page's query string (`?deviceready=now|never|<ms>`, and for the ad
+// stand-in `admob=none|standin`, `admob-load=<ms>`, `admob-answer=<ms>`, `admob-never-ready=1`,
+// `admob-throw=1`); the query string wins.
 import { installAdMobStandIn, type AdMobStandInSettings } from './admob';
 
 export interface DeviceBridgeSettings {
@@ -24,9 +26,35 @@ function readSettings(): DeviceBridgeSettings {
   const ready = query.get('deviceready');
   if (ready === 'now' || ready === 'never') settings.deviceReady = ready;
   else if (ready !== null && /^\d+$/.test(ready)) settings.deviceReady = Number(ready);
-  const admob = query.get('admob');
-  if (admob === 'none' || admob === 'standin') settings.admob = { ...settings.admob, mode: admob };
+  const admob = readAdMobQuery(query);
+  if (Object.keys(admob).length > 0) settings.admob = { ...settings.admob, ...admob };
   return settings;
+}
+
+/** The ad stand-in's settings in the query string: admob, admob-load, admob-answer, admob-never-ready, admob-throw. */
+function readAdMobQuery(query: URLSearchParams): AdMobStandInSettings {
+  const admob: AdMobStandInSettings = {};
+  const mode = query.get('admob');
+  if (mode === 'none' || mode === 'standin') admob.mode = mode;
+  const ms = (name: string) => {
+    const value = query.get(name);
+    return value !== null && /^\d+$/.test(value) ? Number(value) : undefined;
+  };
+  const flag = (name: string) => {
+    const value = query.get(name);
+    if (value === '' || value === '1' || value === 'true') return true;
+    if (value === '0' || value === 'false') return false;
+    return undefined;
+  };
+  const load = ms('admob-load');
+  if (load !== undefined) admob.loadDelayMs = load;
+  const answer = ms('admob-answer');
+  if (answer !== undefined) admob.answerDelayMs = answer;
+  const neverReady = flag('admob-never-ready');
+  if (neverReady !== undefined) admob.neverReady = neverReady;
+  const throwOnRequest = flag('admob-throw');
+  if (throwOnRequest !== undefined) admob.throwOnRequest = throwOnRequest;
+  return admob;
 }
 
 function fire(target: EventTarget, type: string, fields: Record<string, unknown> = {}): void {

@@ -1,4 +1,12 @@
 // Ad operations over the ad plug-in of the device bridge.
+//
+// The plug-in (window.AdMob) appears once the device bridge has loaded it, and never where the
+// page runs without one; the ad units are known from device ready on. Until then the requests
+// that need them are skipped. A request the plug-in refuses by throwing is logged like any other
+// script failure, and the handler or hook that made it goes on with its next step.
+import { ADMOB_UNITS } from '../config';
+import { gatherContext, getApp } from '../shell/context';
+import { scriptErrorText } from '../shell/events';
 import type { App } from '../shell/types';
 
 export interface AdOperations {
@@ -9,10 +17,142 @@ export interface AdOperations {
   TampilVideo(): void;
 }
 
-export const adOperations: Partial<AdOperations> & ThisType<App> = {};
+/** The app's three AdMob ad units. */
+export interface AdUnitIds {
+  video: string;
+  banner: string;
+  interstitial: string;
+}
+
+/** What the app asks of the ad plug-in. */
+interface AdPlugin {
+  AD_POSITION: { BOTTOM_CENTER: number };
+  createBanner(options: BannerOptions): void;
+  hideBanner(): void;
+  prepareInterstitial(options: AdPrepareOptions): void;
+  isInterstitialReady(callback: (ready: boolean) => void): void;
+  showInterstitial(): void;
+  prepareRewardVideoAd(options: AdPrepareOptions): void;
+  showRewardVideoAd(): void;
+}
+
+export interface BannerOptions {
+  adSize: 'SMART_BANNER';
+  overlap: false;
+  autoShow: boolean;
+  bgColor: 'black';
+  offsetTopBar: false;
+  adId: string;
+  position: number;
+}
+
+export interface AdPrepareOptions {
+  autoShow: false;
+  adId: string;
+}
+
+declare global {
+  // Set at device ready; nothing until then.
+  // eslint-disable-next-line no-var
+  var admobid: AdUnitIds | undefined;
+}
+
+function adPlugin(): AdPlugin | undefined {
+  return (globalThis as { AdMob?: AdPlugin }).AdMob ?? undefined;
+}
+
+/** Where a failure arose: the first script address with a line in its stack, else where it was caught. */
+function failureLocation(err: unknown): { url: string; lineNumber: number } {
+  const frame = /([a-z][\w+.-]*:\/\/[^\s()]+?):(\d+):\d+/i;
+  for (const stack of [err instanceof Error ? err.stack : undefined, new Error().stack]) {
+    const found = stack ? frame.exec(stack) : null;
+    if (found) return { url: found[1]!, lineNumber: Number(found[2]) };
+  }
+  return { url: '', lineNumber: 0 };
+}
+
+/** Logs a refused request in the shell's script-failure form; `error` holds it only meanwhile. */
+function logFailure(app: App, err: unknown): void {
+  const message = String(err);
+  const { url, lineNumber } = failureLocation(err);
+  app.error = { message, url, lineNumber };
+  console.error(scriptErrorText(message, url, lineNumber));
+  app.error = null;
+}
+
+/** Makes one plug-in request, if there is a plug-in; a failure is logged and goes no further. */
+function ask(app: App, request: (plugin: AdPlugin) => void): void {
+  const plugin = adPlugin();
+  if (!plugin) return;
+  try {
+    request(plugin);
+  } catch (err) {
+    logFailure(app, err);
+  }
+}
+
+/** The same, for requests that need the ad units. */
+function askWithUnits(app: App, request: (plugin: AdPlugin, units: AdUnitIds) => void): void {
+  const units = globalThis.admobid;
+  if (!units) return;
+  ask(app, (plugin) => request(plugin, units));
+}
+
+function bannerOptions(plugin: AdPlugin, units: AdUnitIds, autoShow: boolean): BannerOptions {
+  return {
+    adSize: 'SMART_BANNER',
+    overlap: false,
+    autoShow,
+    bgColor: 'black',
+    offsetTopBar: false,
+    adId: units.banner,
+    position: plugin.AD_POSITION.BOTTOM_CENTER,
+  };
+}
+
+export const adOperations: AdOperations & ThisType<App> = {
+  /** Prepares an interstitial without showing it. */
+  AdmobInter() {
+    gatherContext(this);
+    askWithUnits(this, (plugin, units) => plugin.prepareInterstitial({ autoShow: false, adId: units.interstitial }));
+  },
+
+  /** Prepares a rewarded video without showing it. */
+  AdmobVideo() {
+    gatherContext(this);
+    askWithUnits(this, (plugin, units) => plugin.prepareRewardVideoAd({ autoShow: false, adId: units.video }));
+  },
+
+  /** Creates the bottom banner and shows it. */
+  TampilBanner() {
+    gatherContext(this);
+    askWithUnits(this, (plugin, units) => plugin.createBanner(bannerOptions(plugin, units, true)));
+  },
+
+  /** Shows the prepared interstitial once the plug-in answers that it is ready. */
+  TampilInter() {
+    gatherContext(this);
+    ask(this, (plugin) =>
+      plugin.isInterstitialReady((ready) => {
+        if (ready === true) ask(this, (p) => p.showInterstitial());
+      }),
+    );
+  },
+
+  /** Shows the rewarded video, loaded or not. */
+  TampilVideo() {
+    gatherContext(this);
+    ask(this, (plugin) => plugin.showRewardVideoAd());
+  },
+};
 
 /** The ad steps of device ready: the ad unit identifiers, then the hidden bottom banner. */
-export function runDeviceReadyAdSteps(_app: App): void {}
+export function runDeviceReadyAdSteps(app: App): void {
+  globalThis.admobid = { video: ADMOB_UNITS.video, banner: ADMOB_UNITS.banner, interstitial: ADMOB_UNITS.interstitial };
+  askWithUnits(app, (plugin, units) => plugin.createBanner(bannerOptions(plugin, units, false)));
+}
 
 /** Asks the ad plug-in to hide the banner, where a plug-in is present. */
-export function hideBanner(): void {}
+export function hideBanner(): void {
+  ask(getApp(), (plugin) => plugin.hideBanner());
+}

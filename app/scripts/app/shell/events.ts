@@ -85,6 +85,41 @@ export function extensionHost(): ExtensionHost | undefined {
   return g.browser ?? g.chrome;
 }
 
+/** Document listeners of the shell, in wiring order. */
+const DOCUMENT_EVENTS = [
+  ['click', '_appEventOnClick'],
+  ['dblclick', '_appEventOnDblClick'],
+  ['keyup', '_appEventOnKeyUp'],
+  ['keydown', '_appEventOnKeyDown'],
+  ['mouseup', '_appEventOnMouseUp'],
+  ['mousedown', '_appEventOnMouseDown'],
+  ['mousemove', '_appEventOnMouseMove'],
+] as const;
+
+/** Listeners added at device ready, in this order: six on the window, two on the document. */
+const DEVICE_EVENTS = [
+  [() => window, 'online', '_appEventOnOnline'],
+  [() => window, 'offline', '_appEventOnOffline'],
+  [() => window, 'batterylow', '_appEventOnBatteryLow'],
+  [() => window, 'batterystatus', '_appEventOnBatteryStatus'],
+  [() => window, 'batterycritical', '_appEventOnBatteryCritical'],
+  [() => window, 'orientationchange', '_appEventOnOrientationChange'],
+  [() => document, 'pause', '_appEventOnPause'],
+  [() => document, 'resume', '_appEventOnResume'],
+] as const;
+
+/** A view's eight pointer listeners on its root element, each to the view's handler of the same name. */
+const VIEW_EVENTS = [
+  ['click', 'clickHandler'],
+  ['dblclick', 'dblclickHandler'],
+  ['mouseup', 'mouseupHandler'],
+  ['mousedown', 'mousedownHandler'],
+  ['mousemove', 'mousemoveHandler'],
+  ['mouseenter', 'mouseenterHandler'],
+  ['mouseleave', 'mouseleaveHandler'],
+  ['contextmenu', 'contextmenuHandler'],
+] as const;
+
 export const eventHandlers: EventHandlers & ThisType<App> = {
   _appEventOnResize: stores(),
   _appEventOnMessage: stores(),
@@ -105,14 +140,7 @@ export const eventHandlers: EventHandlers & ThisType<App> = {
     gatherContext(this);
     const views = this._getLoadedViews();
     this.event = e;
-    window.addEventListener('online', this._appEventOnOnline);
-    window.addEventListener('offline', this._appEventOnOffline);
-    window.addEventListener('batterylow', this._appEventOnBatteryLow);
-    window.addEventListener('batterystatus', this._appEventOnBatteryStatus);
-    window.addEventListener('batterycritical', this._appEventOnBatteryCritical);
-    window.addEventListener('orientationchange', this._appEventOnOrientationChange);
-    document.addEventListener('pause', this._appEventOnPause);
-    document.addEventListener('resume', this._appEventOnResume);
+    for (const [target, type, handler] of DEVICE_EVENTS) target().addEventListener(type, this[handler] as EventListener);
     const start = views.StartMenu;
     const startButton = start?.tblstart as ImageControl | undefined;
     if (startButton) startButton.disabled = false;
@@ -194,13 +222,7 @@ export const eventHandlers: EventHandlers & ThisType<App> = {
 
   _setupAppDocumentEvents() {
     dom.onPageReady(this._appEventOnDomReady);
-    document.addEventListener('click', this._appEventOnClick);
-    document.addEventListener('dblclick', this._appEventOnDblClick);
-    document.addEventListener('keyup', this._appEventOnKeyUp);
-    document.addEventListener('keydown', this._appEventOnKeyDown);
-    document.addEventListener('mouseup', this._appEventOnMouseUp);
-    document.addEventListener('mousedown', this._appEventOnMouseDown);
-    document.addEventListener('mousemove', this._appEventOnMouseMove);
+    for (const [type, handler] of DOCUMENT_EVENTS) document.addEventListener(type, this[handler]);
   },
 
   _setupAppSwipeEvents() {
@@ -220,14 +242,7 @@ export const eventHandlers: EventHandlers & ThisType<App> = {
     if (view._with_event_listeners) return true;
     const el = document.getElementById(view.name) as HTMLElement;
     const recognizer = new SwipeRecognizer(el);
-    el.addEventListener('click', view.clickHandler);
-    el.addEventListener('dblclick', view.dblclickHandler);
-    el.addEventListener('mouseup', view.mouseupHandler);
-    el.addEventListener('mousedown', view.mousedownHandler);
-    el.addEventListener('mousemove', view.mousemoveHandler);
-    el.addEventListener('mouseenter', view.mouseenterHandler);
-    el.addEventListener('mouseleave', view.mouseleaveHandler);
-    el.addEventListener('contextmenu', view.contextmenuHandler);
+    for (const [type, handler] of VIEW_EVENTS) el.addEventListener(type, view[handler]);
     recognizer.on('swiperight', view.swipeRightHandler).on('swipeleft', view.swipeLeftHandler);
     view._with_event_listeners = true;
     return undefined;

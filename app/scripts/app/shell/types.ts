@@ -8,14 +8,10 @@ import type { ShellServices } from './services';
 import type { LanguageServices } from './languages';
 import type { AdOperations } from '../ads/ads';
 import type { SetupSteps } from './setup';
+import type { LanguagePackItem } from '../../applangs';
 
-export interface SidebarItem {
-  text: string;
-  kind: string;
-  class: string;
-  icon: string;
-  actived: boolean;
-  disabled: boolean;
+/** A sidebar entry; the language pack's entries have this form. Once tapped it also carries its position. */
+export interface SidebarItem extends Omit<LanguagePackItem, 'items'> {
   items: SidebarItem[];
   index?: number;
   subindex?: number;

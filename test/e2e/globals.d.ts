@@ -1,0 +1,8 @@
+// Globals of the app's page, as tests running in it see them.
+import type { App } from '../../app/scripts/app/shell/types';
+
+declare global {
+  // eslint-disable-next-line no-var
+  var app: App;
+}
+export {};

@@ -1,0 +1,328 @@
+import { expect, test, type Page } from '@playwright/test';
+import { appField, currentView, moveTo, openApp, readTrace, settle, swipe, tapAt, tapId, touchDrag, traceEvents, waitForView } from './fixtures';
+
+const resourceNoise = (e: string) => !e.includes('Failed to load resource');
+
+async function loadedViews(page: Page): Promise<string[]> {
+  return page.evaluate(() => Object.keys((window as any).app._getLoadedViews()));
+}
+
+test.describe('start-up', () => {
+  test('a fresh start settles on the start view with nothing recorded', async ({ page }) => {
+    const errors = await openApp(page, { deviceReady: 'never' });
+    expect(await page.evaluate(() => ({
+      hash: location.hash,
+      route: [app.$route.name, app.$route.path],
+      query: app.query,
+      plugins: [JSON.stringify(app.plugins), JSON.stringify(app.devicePlugins)],
+      views: Object.keys(app._getLoadedViews()),
+    }))).toEqual({ hash: '#/', route: ['StartMenu', '/'], query: false, plugins: ['{}', '{}'], views: ['StartMenu'] });
+    // page ready cleared the last event, and the first move recorded no view change
+    await page.waitForFunction(() => !!(window as any).app.internal.dialogs.$el);
+    expect(await appField(page, 'event')).toBeNull();
+    expect(errors.filter(resourceNoise)).toEqual([]);
+  });
+
+  test('an address naming a view shows that view first, and a fragment without "/" gets one', async ({ page }) => {
+    await openApp(page, { hash: 'Room1', waitFor: 'Room1' });
+    expect(await page.evaluate(() => location.hash)).toBe('#/Room1');
+    expect(await loadedViews(page)).toEqual(['Room1']);
+    await moveTo(page, 'MainMenu');
+    expect(await loadedViews(page)).toEqual(['Room1', 'MainMenu']);
+  });
+
+  test('before the first layout arrives nothing is shown and the look-ups find nothing', async ({ page }) => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/app/views/html/StartMenu.html', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openApp(page, { waitFor: null });
+    await page.waitForFunction(() => typeof (window as any).app?._getCurrentView === 'function');
+    expect(await page.evaluate(() => ({
+      view: app._getCurrentView(),
+      query: app.query,
+      host: document.getElementById('app')!.children.length,
+      views: Object.keys(app._getLoadedViews()),
+    }))).toEqual({ view: null, query: false, host: 0, views: [] });
+    release();
+    await waitForView(page, 'StartMenu');
+  });
+
+  test('page ready mounts the dialog container after the shell handler, and the dialog joins it', async ({ page }) => {
+    await openApp(page);
+    await page.waitForFunction(() => !!(window as any).app._getLoadedDialogs().dialog2);
+    expect(await page.evaluate(() => {
+      const dialogs = app.internal.dialogs as { $el: Node };
+      return { id: dialogs.$el.parentElement?.id, dialogs: Object.keys(app._getLoadedDialogs()) };
+    })).toEqual({ id: 'dialogs', dialogs: ['dialog2'] });
+    expect(await page.evaluate(() => [...document.getElementById('dialogs')!.children].map((c) => c.id))).toEqual([
+      'dialog2',
+      'qiv-alert-modal',
+      'qiv-toasts-wrapper',
+    ]);
+  });
+
+  test('page-ready callbacks run in order, each in a turn of its own; a failure is raised again apart', async ({ page }) => {
+    const errors = await openApp(page);
+    const result = await page.evaluate(async () => {
+      const { dom } = (await import(new URL('app/scripts/platform.js', location.href).href)) as {
+        dom: { onPageReady(cb: () => void): void };
+      };
+      const seen: string[] = [];
+      const failures: string[] = [];
+      window.addEventListener('error', (e) => failures.push(`${e.message}@${seen.length}`));
+      dom.onPageReady(() => {
+        seen.push('first');
+        queueMicrotask(() => seen.push('first:microtask'));
+      });
+      dom.onPageReady(() => {
+        seen.push('second');
+        throw new Error('ready broke');
+      });
+      dom.onPageReady(() => seen.push('third'));
+      seen.push('registered');
+      await new Promise((r) => setTimeout(r, 50));
+      return { seen, failures };
+    });
+    // each callback's microtasks finish before the next callback: a turn of its own
+    expect(result.seen).toEqual(['registered', 'first', 'first:microtask', 'second', 'third']);
+    expect(result.failures).toEqual(['Uncaught Error: ready broke@5']);
+    expect(errors.filter((e) => e.startsWith('Script failure:'))).toHaveLength(1);
+  });
+
+  test('text filters: false-like values give nothing, others their cased text', async ({ page }) => {
+    await openApp(page);
+    expect(await page.evaluate(() => {
+      const f = (app as any).$filters;
+      return [f.uppercase(0), f.uppercase(false), f.uppercase(''), f.uppercase(12), f.uppercase('straße'), f.lowercase('MiXeD')];
+    })).toEqual([undefined, undefined, undefined, '12', 'STRASSE', 'mixed']);
+  });
+});
+
+test.describe('moves', () => {
+  test('a tap moving to a built view: button, then leave and enter, then the view, then the document', async ({ page }) => {
+    await openApp(page);
+    await tapId(page, 'tblstart');
+    await waitForView(page, 'MainMenu');
+    await page.evaluate(() => app.showView('menuView1'));
+    await waitForView(page, 'StartMenu');
+    await settle(page);
+    await traceEvents(page, ['StartMenu.tblstart', 'StartMenu', 'MainMenu', 'app']);
+    await tapId(page, 'tblstart');
+    await waitForView(page, 'MainMenu');
+    const trace = (await readTrace(page)).filter((t) => !/=(mouse|pointer)/.test(t));
+    expect(trace).toEqual([
+      'StartMenu.tblstart=click',
+      'app=view:MainMenu',
+      'StartMenu=null',
+      'MainMenu=null',
+      'StartMenu=click',
+      'app=click',
+    ]);
+  });
+
+  test('a first entry changes the screen only after every listener of the tap', async ({ page }) => {
+    await openApp(page);
+    const before = await page.evaluate(() => history.length);
+    await traceEvents(page, ['StartMenu.tblstart', 'StartMenu', 'app']);
+    await tapId(page, 'tblstart');
+    await waitForView(page, 'MainMenu');
+    const trace = (await readTrace(page)).filter((t) => !/=(mouse|pointer)/.test(t));
+    expect(trace).toEqual(['StartMenu.tblstart=click', 'app=view:MainMenu', 'StartMenu=click', 'app=click', 'StartMenu=null']);
+    expect(await page.evaluate(() => location.hash)).toBe('#/MainMenu');
+    expect(await page.evaluate(() => history.length)).toBe(before);
+  });
+
+  test('two quick moves to views never built complete only the later', async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(() => {
+      app.replaceView('More');
+      app.replaceView('About');
+    });
+    await waitForView(page, 'About');
+    await page.waitForTimeout(300);
+    expect(await currentView(page)).toBe('About');
+    expect(await loadedViews(page)).toEqual(['StartMenu', 'About']);
+    expect(await appField(page, 'event')).toEqual({ nextViewName: 'About', prevViewName: 'StartMenu' });
+  });
+
+  test('a name without a route shows the start view; from the start view only the address changes', async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(() => {
+      (app._getLoadedViews().StartMenu as any).event = 'marker';
+      app.event = 'app marker';
+    });
+    const before = await page.evaluate(() => history.length);
+    await page.evaluate(() => app.showView('menuView2'));
+    await page.waitForFunction(() => location.hash === '#/menuView2');
+    await settle(page);
+    expect(await page.evaluate(() => [history.length, app.$route.name, (app._getLoadedViews().StartMenu as any).event, app.event])).toEqual([
+      before + 1,
+      'StartMenu',
+      'marker',
+      'app marker',
+    ]);
+    // the same move again is refused: the address is the current one
+    await page.evaluate(() => app.showView('menuView2'));
+    await settle(page);
+    expect(await page.evaluate(() => history.length)).toBe(before + 1);
+
+    await moveTo(page, 'MainMenu');
+    await page.evaluate(() => app.showView('menuView1'));
+    await waitForView(page, 'StartMenu');
+    expect(await appField(page, 'event')).toEqual({ nextViewName: 'StartMenu', prevViewName: 'MainMenu' });
+  });
+
+  test('a query on a move sets query; the next move without one sets it back to false', async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(() => app.replaceView('MainMenu?room=7&lang=en'));
+    await waitForView(page, 'MainMenu');
+    expect(await appField(page, 'query')).toEqual({ room: '7', lang: 'en' });
+    await moveTo(page, 'About');
+    expect(await appField(page, 'query')).toBe(false);
+  });
+
+  test('back and forward navigation move between the views', async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(() => app.showView('MainMenu'));
+    await waitForView(page, 'MainMenu');
+    await page.evaluate(() => app.showView('About'));
+    await waitForView(page, 'About');
+    await page.goBack();
+    await waitForView(page, 'MainMenu');
+    await page.goBack();
+    await waitForView(page, 'StartMenu');
+    await page.goForward();
+    await waitForView(page, 'MainMenu');
+    expect(await appField(page, 'event')).toEqual({ nextViewName: 'MainMenu', prevViewName: 'StartMenu' });
+  });
+
+  test('a layout that cannot be fetched leaves the shown view working', async ({ page }) => {
+    await page.route('**/app/views/html/About.html', (route) => route.fulfill({ status: 404, body: 'gone' }));
+    const errors = await openApp(page, { admob: { neverReady: true } });
+    await tapId(page, 'tblstart');
+    await waitForView(page, 'MainMenu');
+    await tapId(page, 'about');
+    await page.waitForTimeout(400);
+    expect(await currentView(page)).toBe('MainMenu');
+    expect(await page.evaluate(() => location.hash)).toBe('#/MainMenu');
+    await tapId(page, 'more');
+    await waitForView(page, 'More');
+    expect(errors.filter(resourceNoise)).toEqual([]);
+  });
+});
+
+test.describe('events', () => {
+  test('a framework failure is logged as one five-line entry', async ({ page }) => {
+    const errors = await openApp(page);
+    await page.evaluate(() => ((app._getLoadedViews().StartMenu as any).cover = null));
+    await page.waitForFunction(() => document.getElementById('cover') === null || true);
+    await settle(page);
+    const entries = errors.filter((e) => e.startsWith('View framework failure:'));
+    expect(entries).toHaveLength(1);
+    const lines = entries[0]!.split('\n');
+    expect(lines).toHaveLength(5);
+    expect(lines[1]).toBe('');
+    expect(lines[2]).toMatch(/^Error message: TypeError: /);
+    expect(lines[3]).toBe('');
+    expect(lines[4]).toMatch(/^Error info: .+/);
+    expect(await page.evaluate(() => [app.event, app.error])).toEqual([null, null]);
+  });
+
+  test('a failure in a view-level handler is logged as one seven-line entry', async ({ page }) => {
+    const errors = await openApp(page);
+    // the start view's tap handler calls this operation; without it, the app's own code fails
+    await page.evaluate(() => ((app as any).AdmobInter = undefined));
+    await tapAt(page, 160, 450);
+    await settle(page);
+    const entries = errors.filter((e) => e.startsWith('Script failure:'));
+    expect(entries).toHaveLength(1);
+    const lines = entries[0]!.split('\n');
+    expect(lines).toHaveLength(7);
+    expect(lines[2]).toMatch(/^Error message: Uncaught TypeError: .+ is not a function$/);
+    expect(lines[4]).toMatch(/^Error script: http:\/\/127\.0\.0\.1:\d+\/app\/scripts\/.+\.js$/);
+    expect(lines[6]).toMatch(/^Line number: \d+$/);
+    // the document handler ran after the failure and stored the tap; `error` is clear again
+    expect(await page.evaluate(() => [(app.event as Event).type, app.error])).toEqual(['click', null]);
+  });
+
+  test('battery events clear the last event and keep the battery state', async ({ page }) => {
+    await openApp(page);
+    const fire = (type: string, level: number, isPlugged: boolean) =>
+      page.evaluate(([t, l, p]) => window.dispatchEvent(Object.assign(new Event(t as string), { level: l, isPlugged: p })), [type, level, isPlugged] as const);
+    await fire('batterystatus', 50, true);
+    expect(await page.evaluate(() => [app.event, JSON.stringify(app.devicePlugins.battery)])).toEqual([null, '{"level":50,"isPlugged":true}']);
+    await fire('batterylow', 15, false);
+    expect(await appField(page, 'devicePlugins.battery')).toEqual({ level: 15, isPlugged: false });
+  });
+
+  for (const timing of ['before', 'after'] as const) {
+    test(`device ready ${timing} the start view is built adds its listeners and leaves Start enabled`, async ({ page }) => {
+      let release!: () => void;
+      const held = new Promise<void>((r) => (release = r));
+      if (timing === 'before') {
+        await page.route('**/app/views/html/StartMenu.html', async (route) => {
+          await held;
+          await route.continue();
+        });
+      }
+      await page.addInitScript(() => document.addEventListener('deviceready', () => ((window as any).__deviceReady = true)));
+      await openApp(page, { deviceReady: timing === 'before' ? 'now' : 600, waitFor: null });
+      if (timing === 'before') {
+        await page.waitForFunction(() => (window as any).__deviceReady === true);
+        expect(await page.evaluate(() => Object.keys(app._getLoadedViews()))).toEqual([]);
+        release();
+      }
+      await waitForView(page, 'StartMenu');
+      if (timing === 'after') {
+        expect(await page.evaluate(() => (window as any).__deviceReady)).toBeUndefined();
+        await page.waitForFunction(() => (window as any).__deviceReady === true);
+      }
+      const cdp = await page.context().newCDPSession(page);
+      const { result } = await cdp.send('Runtime.evaluate', { expression: 'window' });
+      const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId! });
+      const { result: doc } = await cdp.send('Runtime.evaluate', { expression: 'document' });
+      const { listeners: docListeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: doc.objectId! });
+      const types = [...listeners, ...docListeners].map((l) => l.type);
+      for (const type of ['online', 'offline', 'batterylow', 'batterystatus', 'batterycritical', 'orientationchange', 'pause', 'resume']) {
+        expect(types.filter((t) => t === type), type).toHaveLength(1);
+      }
+      expect(await page.evaluate(() => (app._getLoadedViews().StartMenu as any).tblstart.disabled)).toBe(false);
+    });
+  }
+
+  test('a second entry wires nothing anew: one tap runs the view handler once', async ({ page }) => {
+    await openApp(page);
+    await tapId(page, 'tblstart');
+    await waitForView(page, 'MainMenu');
+    await swipe(page, 150, 200);
+    await waitForView(page, 'StartMenu');
+    expect(await page.evaluate(() => app._setViewEvents(app._getLoadedViews().StartMenu))).toBe(true);
+    await traceEvents(page, ['StartMenu']);
+    await tapAt(page, 160, 20);
+    expect((await readTrace(page)).filter((t) => t === 'StartMenu=click')).toHaveLength(1);
+  });
+
+  test('a swipe reaches the view and the body; a vertical drag reaches neither', async ({ page }) => {
+    await openApp(page);
+    await settle(page);
+    await traceEvents(page, ['StartMenu', 'app']);
+    await swipe(page, -150, 200);
+    await page.waitForFunction(() => location.hash === '#/menuView2');
+    const swipes = (await readTrace(page)).filter((t) => t.includes('swipe'));
+    expect(swipes.sort()).toEqual(['StartMenu=swipeleft', 'app=swipeleft']);
+
+    await touchDrag(page, { x: 160, y: 60 }, { x: 165, y: 400 }, 80);
+    await settle(page);
+    expect((await readTrace(page)).filter((t) => t.includes('swipe'))).toEqual([]);
+  });
+
+  test('a message posted to the window is stored and nothing else happens', async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(() => window.postMessage({ hello: 'there' }, '*'));
+    await page.waitForFunction(() => (window as any).app.event?.type === 'message');
+    expect(await currentView(page)).toBe('StartMenu');
+  });
+});
