@@ -1,0 +1,290 @@
+import { describe, expect, it } from 'vitest';
+import { encodeText, privacyPage, step } from '../../tools/privacy';
+import { readSettings } from '../../tools/settings';
+
+// ---- a small parser for the page's own plain form -------------------------------------------
+
+interface El {
+  tag: string;
+  attrs: Record<string, string>;
+  children: Node[];
+}
+type Node = El | string;
+
+const VOID = new Set(['br']);
+
+function parse(html: string): Node[] {
+  const root: El = { tag: '#root', attrs: {}, children: [] };
+  const stack: El[] = [root];
+  for (const m of html.matchAll(/<(\/?)([a-zA-Z][a-zA-Z0-9]*)([^>]*)>|([^<]+)|(<)/g)) {
+    const top = stack[stack.length - 1]!;
+    if (m[4] !== undefined) {
+      if (m[4].trim() !== '') top.children.push(m[4]);
+      continue;
+    }
+    if (m[5] !== undefined) throw new Error(`a stray "<" at ${m.index}`);
+    const [, closing, rawTag, rawAttrs] = m;
+    const tag = rawTag!.toLowerCase();
+    if (closing) {
+      if (top.tag !== tag) throw new Error(`</${tag}> closes <${top.tag}>`);
+      stack.pop();
+      continue;
+    }
+    const attrs: Record<string, string> = {};
+    const rest = rawAttrs!.replace(/\s*\/$/, '').replace(/\s+([a-z-]+)="([^"]*)"/g, (_, k: string, v: string) => {
+      attrs[k] = v;
+      return '';
+    });
+    if (rest.trim() !== '') throw new Error(`unreadable attributes on <${tag}>: ${rawAttrs}`);
+    const el: El = { tag, attrs, children: [] };
+    top.children.push(el);
+    if (!VOID.has(tag)) stack.push(el);
+  }
+  if (stack.length !== 1) throw new Error(`<${stack[stack.length - 1]!.tag}> is never closed`);
+  return root.children;
+}
+
+const REFS: Record<string, string> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  nbsp: '\u00a0',
+  lsquo: '\u2018',
+  rsquo: '\u2019',
+  ldquo: '\u201c',
+  rdquo: '\u201d',
+  ndash: '\u2013',
+  mdash: '\u2014',
+  hellip: '\u2026',
+  eacute: '\u00e9',
+};
+
+function decode(text: string): string {
+  return text.replace(/&(#?)(\w+);/g, (_, hash: string, name: string) => {
+    if (hash) return String.fromCodePoint(Number(name));
+    const ch = REFS[name];
+    if (ch === undefined) throw new Error(`unknown reference &${name};`);
+    return ch;
+  });
+}
+
+function textOf(node: Node): string {
+  return typeof node === 'string' ? decode(node) : node.children.map(textOf).join('');
+}
+
+function all(nodes: Node[], tag: string): El[] {
+  return nodes.flatMap((n) => (typeof n === 'string' ? [] : [...(n.tag === tag ? [n] : []), ...all(n.children, tag)]));
+}
+
+// ---- kinds of top-level blocks ---------------------------------------------------------------
+
+type Kind = 'H' | 'T' | 'S' | 'L' | 'E';
+
+function kindOf(node: Node): Kind {
+  if (typeof node === 'string') throw new Error(`text outside any element: ${node}`);
+  if (node.tag === 'ul') return 'L';
+  if (/^h[1-6]$/.test(node.tag)) return 'E';
+  if (node.tag !== 'p') throw new Error(`<${node.tag}> at the top of the page`);
+  if (node.children.length === 1 && node.children[0] === '&nbsp;') return 'S';
+  const only = node.children.length === 1 ? node.children[0] : undefined;
+  if (typeof only !== 'string' && only?.tag === 'strong' && textOf(only).trim() !== '') return 'H';
+  return 'T';
+}
+
+/** Each section's blocks, in order: H heading, T text, S separator, L the list, E the closing heading. */
+const SECTIONS: Kind[][] = [
+  ['H'], // title
+  ['T'], // introduction
+  ['H', 'H', 'T', 'H', 'T', 'S'], // what is obtained: two sub-headings
+  ['H', 'T'], // location
+  ['H', 'T', 'T', 'L', 'S'], // third parties: paragraph, lead-in, list
+  ['H', 'T', 'S'], // automatic collection and advertising
+  ['H', ...Array<Kind[]>(6).fill(['H', 'T']).flat(), 'T', 'S'], // six networks, a pointer ahead
+  ['H', 'T', 'T', 'T', 'T', 'T'], // opt-out rights
+  ['H', 'T', 'T', 'T', 'T', 'T', 'S', 'T', 'T', 'T'], // do-not-track settings
+  ['H', 'T'], // retention
+  ['H', 'T'], // children
+  ['H', 'T'], // security
+  ['H', 'T'], // changes
+  ['H', 'T'], // consent
+  ['H', 'T'], // contact
+  ['E'],
+];
+
+function sections(blocks: Node[]): El[][] {
+  const out: El[][] = [];
+  let at = 0;
+  for (const pattern of SECTIONS) {
+    out.push(blocks.slice(at, at + pattern.length) as El[]);
+    at += pattern.length;
+  }
+  return out;
+}
+
+const defaults = readSettings({});
+const page = privacyPage(defaults);
+const blocks = parse(page);
+
+describe('the privacy page', () => {
+  it('is the step\'s one file, at the path the privacy view loads', async () => {
+    const assets = await step(defaults);
+    expect(assets).toEqual([{ fileName: 'app/files/pp.html', source: page }]);
+  });
+
+  it('is ASCII only, and every character reference is a known named one', () => {
+    expect(page).toMatch(/^[\t\n\r\x20-\x7e]*$/);
+    for (const m of page.matchAll(/&/g)) expect(page.slice(m.index, m.index + 10)).toMatch(/^&[a-z]+;/);
+    const names = new Set([...page.matchAll(/&([a-z]+);/g)].map((m) => m[1]));
+    for (const name of ['rsquo', 'ldquo', 'rdquo', 'nbsp', 'amp', 'gt']) expect(names.has(name), name).toBe(true);
+  });
+
+  it('has no head, title, charset, style sheet, script, image, form or frame', () => {
+    const tags = new Set([...page.matchAll(/<([a-zA-Z][a-zA-Z0-9]*)/g)].map((m) => m[1]!.toLowerCase()));
+    expect([...tags].sort()).toEqual(['a', 'br', 'h3', 'li', 'p', 'strong', 'ul']);
+    expect(page).not.toMatch(/<!|charset|javascript:|\son[a-z]+=/i);
+  });
+
+  it('is about 17,600 characters long', () => {
+    expect(page.length).toBeGreaterThan(16_500);
+    expect(page.length).toBeLessThan(18_700);
+  });
+
+  it('has 60 paragraphs: 22 bold headings, 33 of text and 5 empty separators, and one list of 5 items', () => {
+    const kinds = blocks.map(kindOf);
+    const count = (k: Kind) => kinds.filter((x) => x === k).length;
+    expect(all(blocks, 'p')).toHaveLength(60);
+    expect([count('H'), count('T'), count('S')]).toEqual([22, 33, 5]);
+    const lists = all(blocks, 'ul');
+    expect(lists).toHaveLength(1);
+    expect(lists[0]!.children.map((c) => (typeof c === 'string' ? '#text' : c.tag))).toEqual(['li', 'li', 'li', 'li', 'li']);
+  });
+
+  it('holds its sections in order, closed by one empty heading of two line breaks', () => {
+    expect(blocks.map(kindOf).join('')).toBe(SECTIONS.flat().join(''));
+    const end = blocks[blocks.length - 1] as El;
+    expect(end.children.map((c) => (typeof c === 'string' ? c : c.tag))).toEqual(['br', 'br']);
+    expect(end.attrs.style).toMatch(/^color: #[0-9a-f]{6};$/i);
+    const [title] = sections(blocks)[0]!;
+    expect(textOf(title!)).toBe(textOf(title!).toUpperCase());
+  });
+
+  it('styles inline only: justified text, a few short left-aligned lines, and one colour on the closing heading', () => {
+    const styled = [...page.matchAll(/style="([^"]*)"/g)].map((m) => m[1]);
+    expect(styled.filter((s) => /color/.test(s!))).toHaveLength(1);
+    expect(page).not.toMatch(/background|font-family|font-size|class=/);
+    for (const block of blocks as El[]) {
+      const kind = kindOf(block);
+      if (kind === 'T') {
+        expect(block.attrs.style, textOf(block)).toMatch(/^text-align: (justify|left);$/);
+        if (block.attrs.style!.includes('left')) expect(textOf(block).length, textOf(block)).toBeLessThan(100);
+        else expect(textOf(block).length, textOf(block)).toBeGreaterThan(60);
+        expect(all(block.children, 'strong').length === 0 || block === sections(blocks)[1]![0]).toBe(true);
+      }
+      if (kind === 'H' || kind === 'S') expect(block.attrs, textOf(block)).toEqual({});
+    }
+    for (const li of all(blocks, 'li')) expect(li.attrs.style).toBe('text-align: justify;');
+  });
+
+  it('labels one phone system in capitals, not bold, in the do-not-track section', () => {
+    const dnt = sections(blocks)[8]!;
+    const label = dnt[7]!;
+    expect(all(label.children, 'strong')).toHaveLength(0);
+    expect(textOf(label)).toMatch(/^[A-Z][A-Z ]+$/);
+  });
+});
+
+describe('the links of the privacy page', () => {
+  const links = all(blocks, 'a');
+  const s = sections(blocks);
+
+  it('are eight, each pointing straight at its destination over HTTPS', () => {
+    expect(links).toHaveLength(8);
+    for (const a of links) {
+      expect(a.attrs.href).toMatch(/^https:\/\/[a-z0-9.-]+\.[a-z]+\/[^\s?#"]*$/);
+      expect(a.attrs.href).not.toMatch(/redirect|url=|[?&]q=/i);
+    }
+    expect(new Set(links.map((a) => a.attrs.href)).size).toBe(8);
+  });
+
+  it('open a new window only for the first, which cannot reach back into the app', () => {
+    const [first, ...rest] = links;
+    expect(first!.attrs).toMatchObject({ target: '_blank' });
+    expect(first!.attrs.rel!.split(/\s+/).sort()).toEqual(['noopener', 'noreferrer']);
+    for (const a of rest) expect(a.attrs).toEqual({ href: a.attrs.href });
+  });
+
+  it('sit where their roles put them: two words in the first network, one at the end of each network, one on its own line', () => {
+    const networks = s[6]!;
+    const paragraphs = [2, 4, 6, 8, 10, 12].map((i) => networks[i]!);
+    expect(textOf(networks[1]!)).toBe('AdMob');
+    paragraphs.forEach((p, i) => {
+      const last = p.children[p.children.length - 1] as El;
+      expect(last.tag, `network ${i + 1}`).toBe('a');
+      expect(textOf(last)).toBe(last.attrs.href);
+      expect(all(p.children, 'a')).toHaveLength(i === 0 ? 2 : 1);
+    });
+    const inText = all(paragraphs[0]!.children, 'a')[0]!;
+    expect(inText).toBe(links[0]);
+    expect(textOf(inText).split(/\s+/)).toHaveLength(2);
+    expect(textOf(inText)).not.toBe(inText.attrs.href);
+
+    const ownLine = s[7]![5]!;
+    expect(ownLine.children).toHaveLength(1);
+    expect(ownLine.children[0]).toBe(links[7]);
+    expect(textOf(links[7]!)).toBe(links[7]!.attrs.href);
+  });
+});
+
+describe('the build settings in the privacy page', () => {
+  // A name and address that need escaping, to show they go in as text and nothing else.
+  const odd = { studioName: "Ölund & Daughter's <b>", contactEmail: 'help+pp@ölund.example' };
+  const oddPage = privacyPage(odd);
+  const oddBlocks = parse(oddPage);
+  const s = sections(oddBlocks);
+  const count = (nodes: Node[], text: string) => nodes.map(textOf).join('\n').split(text).length - 1;
+
+  it('stay ASCII and add no markup, whatever they hold', () => {
+    expect(oddPage).toMatch(/^[\t\n\r\x20-\x7e]*$/);
+    expect(all(oddBlocks, 'b')).toHaveLength(0);
+    expect(all(oddBlocks, 'p')).toHaveLength(60);
+  });
+
+  it('name the studio in three places: bold in the introduction, in the third-parties question, bold in the fourth list item', () => {
+    expect(count(oddBlocks, odd.studioName)).toBe(3);
+    const intro = s[1]![0]!;
+    expect(all(intro.children, 'strong').map(textOf)).toEqual([odd.studioName]);
+    expect(textOf(s[4]![0]!)).toContain(odd.studioName);
+    const items = all(s[4]!, 'li');
+    items.forEach((li, i) => expect(textOf(li).includes(odd.studioName), `item ${i + 1}`).toBe(i === 3));
+    expect(all(items[3]!.children, 'strong').map(textOf)).toEqual([odd.studioName]);
+  });
+
+  it('give the contact address as plain text once in each of the four sections that name it', () => {
+    expect(count(oddBlocks, odd.contactEmail)).toBe(4);
+    const withAddress = s.map((sec) => count(sec, odd.contactEmail));
+    expect(withAddress).toEqual(SECTIONS.map((_, i) => ([7, 9, 10, 14].includes(i) ? 1 : 0)));
+    expect(oddPage).not.toMatch(/mailto:/i);
+    for (const a of all(oddBlocks, 'a')) expect(textOf(a)).not.toContain(odd.contactEmail);
+  });
+
+  it('come from the build settings', () => {
+    const custom = privacyPage(readSettings({ QUILLMERE_STUDIO_NAME: 'Tarn Works', QUILLMERE_CONTACT_EMAIL: 'hello@tarn.example' }));
+    expect(custom.split('Tarn Works').length - 1).toBe(3);
+    expect(custom.split('hello@tarn.example').length - 1).toBe(4);
+    expect(custom).not.toContain(defaults.studioName);
+  });
+});
+
+describe('text encoding', () => {
+  it.each([
+    ['plain', 'plain'],
+    ['Tom & Jerry <i>', 'Tom &amp; Jerry &lt;i&gt;'],
+    ['say \u201chi\u201d, it\u2019s\u00a0fine', 'say &ldquo;hi&rdquo;, it&rsquo;s&nbsp;fine'],
+    ['Ölund', '&#214;lund'],
+    ['emoji \u{1f600}', 'emoji &#128512;'],
+  ])('%s', (text, expected) => {
+    expect(encodeText(text)).toBe(expected);
+    expect(decode(expected)).toBe(text);
+  });
+});
