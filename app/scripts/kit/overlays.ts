@@ -1,46 +1,334 @@
 // Overlay controls of the kit: sidebar, alert and toasts.
-import { defineComponent, h, type PropType } from 'vue';
+import { defineComponent, h, type PropType, type VNode } from 'vue';
+import Modal from 'bootstrap/js/dist/modal';
+import { SwipeRecognizer } from '../platform/swipe';
 import { initHolder, registerChild } from './holder';
+
+type Callback = (...args: any[]) => void;
+
+/** One sidebar entry as the sidebar shows it. */
+export interface SidebarEntry {
+  text: string;
+  kind?: string;
+  class?: string;
+  icon?: string;
+  actived?: boolean;
+  disabled?: boolean;
+  items?: SidebarEntry[];
+}
+
+/** The settings record that a sidebar is bound to. */
+export interface SidebarRecord {
+  header: string;
+  direction: string;
+  headerKind: string;
+  headerAlign: string;
+  imageUrl: string;
+  items: SidebarEntry[];
+  itemClickHandler: Callback;
+  headerClickHandler: Callback;
+}
+
+export interface AlertButtonRecord {
+  kind?: string;
+  size?: string;
+  text: string;
+}
+
+/** The record that the alert shows. */
+export interface AlertRecord {
+  body: string;
+  kind: string;
+  title: string;
+  buttons: AlertButtonRecord[] | false;
+  closeCallback: (index: number) => void;
+}
+
+export interface ToastRecord {
+  text: unknown;
+  id: string;
+  title: string;
+  kind: string;
+  payload: unknown;
+  subtitle: string;
+  clickCallback: Callback;
+  dismissCallback: Callback;
+}
+
+export const SIDEBAR_ID = 'qiv-sidebar';
+export const SIDEBAR_OVERLAY_ID = 'qiv-sidebar-overlay';
+export const SIDEBAR_STYLESHEET_ID = 'sidebar-stylesheet';
+export const ALERT_ID = 'qiv-alert-modal';
+export const TOASTS_ID = 'qiv-toasts-wrapper';
+const ICONS_LINK_ID = 'qiv-icons-stylesheet';
+const ICONS_HREF = 'app/styles/icons/all.min.css';
+
+/** Rules that move the sidebar to the right edge: closed it waits its full width beyond it. */
+export const SIDEBAR_RIGHT_RULES =
+  `#${SIDEBAR_ID}, #${SIDEBAR_ID}.active { left: auto; }\n` +
+  `#${SIDEBAR_ID} { right: -280px; }\n` +
+  `#${SIDEBAR_ID}.active { right: 0; box-shadow: -3px 3px 3px rgba(51, 51, 51, 0.2); }`;
+
+/** Anchors the sidebar on the right edge; the page keeps one such style element at most. */
+export function anchorSidebarRight(): void {
+  if (document.getElementById(SIDEBAR_STYLESHEET_ID)) return;
+  const style = document.createElement('style');
+  style.id = SIDEBAR_STYLESHEET_ID;
+  style.textContent = SIDEBAR_RIGHT_RULES;
+  document.head.appendChild(style);
+}
+
+/** Gives the sidebar back to the shared sheet, which places it on the left edge. */
+export function anchorSidebarLeft(): void {
+  document.getElementById(SIDEBAR_STYLESHEET_ID)?.remove();
+}
+
+/** Header and body text on a coloured box: dark on the light kinds, white on the others. */
+function darkText(kind: string, lightKinds: readonly string[]): boolean {
+  return lightKinds.includes(kind);
+}
+
+function hasEntries(list: unknown): list is SidebarEntry[] {
+  return Array.isArray(list) && list.length > 0;
+}
+
+function insertIconSheet(): void {
+  if (document.getElementById(ICONS_LINK_ID)) return;
+  const link = document.createElement('link');
+  link.id = ICONS_LINK_ID;
+  link.rel = 'stylesheet';
+  link.href = ICONS_HREF;
+  document.head.appendChild(link);
+}
 
 /** Side menu bound to the app's sidebar settings; displays nothing while it has no entries. */
 export const QivSidebar = defineComponent({
   name: 'qiv-sidebar',
   inheritAttrs: false,
-  props: { control: { type: Object as PropType<{ items: unknown[] }>, required: true } },
+  props: { control: { type: Object as PropType<SidebarRecord>, required: true } },
+  data: () => ({ opened: {} as Record<number, boolean> }),
+  watch: {
+    'control.items'() {
+      // a new list of entries starts with every sub-list closed
+      this.opened = {};
+    },
+  },
   beforeCreate() {
     initHolder(this);
   },
   created() {
     registerChild(this);
   },
+  mounted() {
+    if (this.control.direction === 'right') anchorSidebarRight();
+    const el = this.$el as HTMLElement;
+    const overlay = document.getElementById(SIDEBAR_OVERLAY_ID);
+    if (overlay) {
+      overlay.addEventListener('click', () => this.close());
+      this.closeOnSwipes(overlay);
+    }
+    this.closeOnSwipes(el);
+    this.loadIcons();
+  },
+  updated() {
+    this.loadIcons();
+  },
+  methods: {
+    close(): void {
+      (this.$el as HTMLElement).classList.remove('active');
+      document.getElementById(SIDEBAR_OVERLAY_ID)?.classList.remove('active');
+    },
+    closeOnSwipes(target: HTMLElement): void {
+      new SwipeRecognizer(target)
+        .on('swipeleft', () => {
+          if (this.control.direction === 'left') this.close();
+        })
+        .on('swiperight', () => {
+          if (this.control.direction === 'right') this.close();
+        });
+    },
+    /** Entries on screen: the top-level ones and those of the open sub-lists. */
+    shownEntries(): SidebarEntry[] {
+      const items = hasEntries(this.control.items) ? this.control.items : [];
+      const shown: SidebarEntry[] = [];
+      items.forEach((item, index) => {
+        shown.push(item);
+        if (this.opened[index] && hasEntries(item.items)) shown.push(...item.items);
+      });
+      return shown;
+    },
+    loadIcons(): void {
+      if (this.shownEntries().some((entry) => !!entry.icon)) insertIconSheet();
+    },
+    tapItem(event: Event, item: SidebarEntry, index: number): void {
+      if (item.disabled) return;
+      if (hasEntries(item.items)) {
+        this.opened = { ...this.opened, [index]: !this.opened[index] };
+        return;
+      }
+      this.control.itemClickHandler(event, item, index);
+    },
+    tapSubItem(event: Event, sub: SidebarEntry, index: number, subindex: number): void {
+      if (sub.disabled) return;
+      this.control.itemClickHandler(event, sub, index, subindex);
+    },
+    entry(item: SidebarEntry, onTap: (e: Event) => void, extra: Record<string, boolean>): VNode {
+      const content: VNode[] = [];
+      if (item.icon) content.push(h('i', { class: ['qiv-sidebar-icon', item.icon], 'aria-hidden': 'true' }));
+      content.push(h('span', { class: 'qiv-sidebar-text', innerHTML: item.text ?? '' }));
+      return h(
+        'button',
+        {
+          type: 'button',
+          class: [
+            'list-group-item',
+            'list-group-item-action',
+            'qiv-sidebar-item',
+            item.kind ? `list-group-item-${item.kind}` : '',
+            { active: !!item.actived, disabled: !!item.disabled, ...extra },
+            item.class ?? '',
+          ],
+          disabled: !!item.disabled,
+          onClick: onTap,
+        },
+        content,
+      );
+    },
+  },
   render() {
-    return h('nav', { id: 'qiv-sidebar', class: 'qiv-sidebar' });
+    const c = this.control;
+    const items = hasEntries(c.items) ? c.items : [];
+    const children: VNode[] = [];
+    if (c.header || c.imageUrl) {
+      const box: VNode[] = [];
+      if (c.imageUrl) box.push(h('img', { class: 'qiv-sidebar-image', src: c.imageUrl, alt: '' }));
+      if (c.header) box.push(h('div', { class: 'qiv-sidebar-title', innerHTML: c.header }));
+      const kind = c.headerKind && c.headerKind !== 'none' ? `text-bg-${c.headerKind}` : '';
+      children.push(
+        h(
+          'div',
+          {
+            class: ['qiv-sidebar-header', kind, c.headerAlign ? `text-${c.headerAlign}` : ''],
+            onClick: (e: Event) => c.headerClickHandler(e),
+          },
+          box,
+        ),
+      );
+    }
+    const entries: VNode[] = [];
+    items.forEach((item, index) => {
+      const subs = hasEntries(item.items) ? item.items : [];
+      const open = subs.length > 0 && !!this.opened[index];
+      entries.push(this.entry(item, (e) => this.tapItem(e, item, index), { 'has-items': subs.length > 0, open }));
+      if (open) {
+        entries.push(
+          h(
+            'div',
+            { class: 'list-group list-group-flush qiv-sidebar-subitems' },
+            subs.map((sub, subindex) => this.entry(sub, (e) => this.tapSubItem(e, sub, index, subindex), {})),
+          ),
+        );
+      }
+    });
+    children.push(h('div', { class: 'list-group list-group-flush qiv-sidebar-items' }, entries));
+    // The root's class attribute is left to the sidebar services, which add and remove `active`.
+    return h('nav', { id: SIDEBAR_ID, style: { display: items.length > 0 ? '' : 'none' } }, children);
   },
 });
 
-/** The alert: one modal showing the app's alert record. */
+/** The alert: one modal, opened without a fade, showing the app's alert record. */
 export const QivAlert = defineComponent({
   name: 'qiv-alert',
   inheritAttrs: false,
-  props: { app: { type: Object, required: true } },
+  props: { app: { type: Object as PropType<{ alert: AlertRecord }>, required: true } },
   created() {
     registerChild(this);
   },
+  methods: {
+    tapButton(index: number): void {
+      // Closed through the controller in force at the tap: a callback that shows a new
+      // alert keeps it open.
+      const controller = Modal.getInstance(this.$el as HTMLElement);
+      this.app.alert.closeCallback(index);
+      controller?.hide();
+    },
+  },
   render() {
-    return h('div', { id: 'qiv-alert-modal', class: 'modal', tabindex: '-1' });
+    const a = this.app.alert;
+    const buttons = Array.isArray(a.buttons) ? a.buttons : [];
+    const content: VNode[] = [];
+    if (a.title) {
+      const dark = darkText(a.kind, ['', 'link', 'light']);
+      content.push(
+        h('div', { class: ['modal-header', a.kind ? `bg-${a.kind}` : '', dark ? 'text-dark' : 'text-white'] }, [
+          h('h5', { class: 'modal-title', innerHTML: a.title }),
+        ]),
+      );
+    }
+    content.push(h('div', { class: 'modal-body', innerHTML: a.body ?? '' }));
+    if (buttons.length > 0) {
+      content.push(
+        h(
+          'div',
+          { class: 'modal-footer' },
+          buttons.map((b, index) =>
+            h('button', {
+              type: 'button',
+              class: ['btn', b.kind ? `btn-${b.kind}` : '', b.size ? `btn-${b.size}` : ''],
+              innerHTML: b.text ?? '',
+              onClick: () => this.tapButton(index),
+            }),
+          ),
+        ),
+      );
+    }
+    // The modal facility owns the root's classes, style and marks while it opens and closes.
+    return h('div', { id: ALERT_ID, class: 'modal', tabindex: '-1' }, [
+      h('div', { class: 'modal-dialog modal-dialog-centered' }, [h('div', { class: 'modal-content' }, content)]),
+    ]);
   },
 });
 
-/** The toasts: a list of boxes at the top right. */
+/** The toasts: one box per entry of `toasts`, at the top right of the screen. */
 export const QivToasts = defineComponent({
   name: 'qiv-toasts',
   inheritAttrs: false,
   props: { app: { type: Object, required: true } },
-  data: () => ({ toasts: [] as unknown[] }),
+  data: () => ({ toasts: [] as ToastRecord[] }),
   created() {
     registerChild(this);
   },
+  methods: {
+    dismiss(toast: ToastRecord): void {
+      toast.dismissCallback(toast);
+      const at = this.toasts.indexOf(toast);
+      if (at >= 0) this.toasts.splice(at, 1);
+    },
+  },
   render() {
-    return h('div', { id: 'qiv-toasts-wrapper' });
+    return h(
+      'div',
+      { id: TOASTS_ID, class: 'toast-container position-fixed top-0 end-0 p-3' },
+      this.toasts.map((toast) => {
+        const dark = darkText(toast.kind, ['light', 'link']);
+        return h('div', { id: toast.id, class: 'toast show', role: 'alert', 'aria-live': 'assertive', 'aria-atomic': 'true' }, [
+          h('div', { class: ['toast-header', `bg-${toast.kind}`, dark ? 'text-dark' : 'text-white'] }, [
+            h('strong', { class: 'me-auto qiv-toast-title' }, toast.title),
+            h('small', { class: 'qiv-toast-subtitle' }, toast.subtitle),
+            h('button', {
+              type: 'button',
+              class: ['btn-close', 'ms-2', dark ? '' : 'btn-close-white'],
+              'aria-label': 'Close',
+              onClick: () => this.dismiss(toast),
+            }),
+          ]),
+          h('div', {
+            class: 'toast-body',
+            innerHTML: toast.text === undefined || toast.text === null ? '' : String(toast.text),
+            onClick: () => toast.clickCallback(toast),
+          }),
+        ]);
+      }),
+    );
   },
 });

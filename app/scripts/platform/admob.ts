@@ -234,9 +234,11 @@ class TestAdNetwork implements AdMobPlugin {
     }
     const height = banner.style.height;
     const top = Number(banner.dataset.position) <= AD_POSITION.TOP_RIGHT;
+    // Absolute, not fixed: a fixed box would open a stacking context of its own and put the
+    // views' sidebar under the screen-wide overlay beside the view host.
     style.textContent = top
-      ? `#app { position: fixed; left: 0; right: 0; top: ${height}; bottom: 0; }`
-      : `#app { position: fixed; left: 0; right: 0; top: 0; bottom: ${height}; }`;
+      ? `#app { position: absolute; left: 0; right: 0; top: ${height}; bottom: 0; }`
+      : `#app { position: absolute; left: 0; right: 0; top: 0; bottom: ${height}; }`;
   }
 
   private showFullScreen(kind: 'interstitial' | 'video'): void {

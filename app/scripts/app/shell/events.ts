@@ -1,6 +1,6 @@
 // Event wiring and the shell's handlers: failures, window, document, swipes, device,
 // router, extension messages, the sidebar and each view's own listeners.
-import { dom, framework, SwipeRecognizer, type ComponentPublicInstance, type ImageControl } from '../../platform';
+import { dom, framework, POINTER_EVENTS, SwipeRecognizer, type ComponentPublicInstance, type ImageControl } from '../../platform';
 import { runDeviceReadyAdSteps } from '../ads/ads';
 import { gatherContext } from './context';
 import type { App, SidebarItem, ViewInstance, DialogInstance } from './types';
@@ -106,18 +106,6 @@ const DEVICE_EVENTS = [
   [() => window, 'orientationchange', '_appEventOnOrientationChange'],
   [() => document, 'pause', '_appEventOnPause'],
   [() => document, 'resume', '_appEventOnResume'],
-] as const;
-
-/** A view's eight pointer listeners on its root element, each to the view's handler of the same name. */
-const VIEW_EVENTS = [
-  ['click', 'clickHandler'],
-  ['dblclick', 'dblclickHandler'],
-  ['mouseup', 'mouseupHandler'],
-  ['mousedown', 'mousedownHandler'],
-  ['mousemove', 'mousemoveHandler'],
-  ['mouseenter', 'mouseenterHandler'],
-  ['mouseleave', 'mouseleaveHandler'],
-  ['contextmenu', 'contextmenuHandler'],
 ] as const;
 
 export const eventHandlers: EventHandlers & ThisType<App> = {
@@ -242,7 +230,8 @@ export const eventHandlers: EventHandlers & ThisType<App> = {
     if (view._with_event_listeners) return true;
     const el = document.getElementById(view.name) as HTMLElement;
     const recognizer = new SwipeRecognizer(el);
-    for (const [type, handler] of VIEW_EVENTS) el.addEventListener(type, view[handler]);
+    // each of the eight pointer events to the view's handler of the same name
+    for (const [type, handler] of POINTER_EVENTS) el.addEventListener(type, view[handler]);
     recognizer.on('swiperight', view.swipeRightHandler).on('swipeleft', view.swipeLeftHandler);
     view._with_event_listeners = true;
     return undefined;

@@ -35,9 +35,8 @@ export function dialogDefinition(spec: DialogSpec, template: string, frames: Rec
         if (el) Modal.getOrCreateInstance(el, MODAL_OPTIONS);
       },
       hide(this: DialogInstance) {
-        const el = document.getElementById(this.name);
-        const modal = el ? Modal.getInstance(el) : null;
-        if (modal && el?.classList.contains('show')) modal.hide();
+        // Closing goes through the shell, which closes only an open dialog.
+        this.app.hideDialog(this.name);
       },
       ...viewHandlers({}),
     },
