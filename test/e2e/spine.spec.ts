@@ -214,6 +214,51 @@ test.describe('moves', () => {
   });
 });
 
+test.describe('look-ups and shared state', () => {
+  test('the transition attribute names follow the current view; an open dialog counts as the current view', async ({ page }) => {
+    await openApp(page);
+    await page.waitForFunction(() => !!(window as any).app._getLoadedDialogs().dialog2);
+    const names = () =>
+      page.evaluate(() => [app.viewTransitionName, app.viewTransitionMode, app.viewInAnimation, app.viewOutAnimation]);
+    expect(await names()).toEqual([null, null, null, null]);
+    await page.evaluate(() => (app.internal.activeDialog = app._getLoadedDialogs().dialog2!));
+    expect(await page.evaluate(() => app._getCurrentView()?.name)).toBe('dialog2');
+    expect(await names()).toEqual(['name', 'mode', 'enter-active-class', 'leave-active-class']);
+    await page.evaluate(() => (app.internal.activeDialog = null));
+    expect(await names()).toEqual([null, null, null, null]);
+  });
+
+  test('setVar adds an observed entry to the store or replaces one; the frames map is the global itself', async ({ page }) => {
+    await openApp(page);
+    expect(
+      await page.evaluate(async () => {
+        const seen: unknown[] = [];
+        app.$watch(() => app.store.rooms, (v: unknown) => seen.push(v));
+        app.setVar('rooms', 7);
+        await new Promise((r) => setTimeout(r));
+        app.setVar('rooms', 8);
+        await new Promise((r) => setTimeout(r));
+        return { seen, state: JSON.stringify(appStore.state), frames: app._getLoadedFrames() === appFrames, keys: Object.keys(appFrames) };
+      }),
+    ).toEqual({ seen: [7, 8], state: '{"rooms":8}', frames: true, keys: ['Background'] });
+  });
+
+  test('the Background frame is one record on every view: a change shows on all of them', async ({ page }) => {
+    await openApp(page);
+    await moveTo(page, 'MainMenu');
+    await moveTo(page, 'About');
+    await page.evaluate(() => ((appFrames.Background as any).imagebg.title = 'shared'));
+    await settle(page);
+    expect(await page.locator('#imagebg-dvnlu473it').getAttribute('title')).toBe('shared');
+    await moveTo(page, 'MainMenu');
+    expect(await page.locator('#imagebg-dvnlu473it').getAttribute('title')).toBe('shared');
+    expect(await page.evaluate(() => {
+      const views = app._getLoadedViews() as Record<string, any>;
+      return views.MainMenu.frame1.frameView === views.About.frame1.frameView;
+    })).toBe(true);
+  });
+});
+
 test.describe('events', () => {
   test('a framework failure is logged as one five-line entry', async ({ page }) => {
     const errors = await openApp(page);
