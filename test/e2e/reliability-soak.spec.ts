@@ -1,0 +1,325 @@
+// A soak along the road: 1,000 random real taps (buttons, pictures, background, the chat
+// frames) and touch swipes, in four sessions of 250 that run side by side. After every one: exactly the expected view is shown; the tap
+// reached each of its handlers once (the records hold this tap, the ad requests are exactly
+// those of the handlers and of one activation); and over the whole soak no listener is
+// added twice and no view is built a second time.
+import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { openApp, touchDrag, waitForView } from './fixtures';
+import { closeAd, VIEWS, watchConsole } from './reliability-kit';
+
+type Req = 'prepareInterstitial' | 'prepareRewardVideoAd' | 'banner+' | 'isInterstitialReady' | 'showRewardVideoAd' | 'hideBanner';
+
+/** What a tap on a button does: the view it leads to and the ad requests of its handler. */
+interface Button {
+  to: string;
+  ads: Req[];
+}
+
+const INTER: Req[] = ['isInterstitialReady'];
+const ROOM_IN: Req[] = ['isInterstitialReady', 'hideBanner'];
+const back = (to: string, ads: Req[] = INTER): Button => ({ to, ads });
+const home: Button = { to: 'MainMenu', ads: ['banner+'] };
+
+const BUTTONS: Record<string, Record<string, Button>> = {
+  StartMenu: { tblstart: { to: 'MainMenu', ads: INTER } },
+  MainMenu: {
+    privacypolicy: { to: 'PrivacyPolycy', ads: ['hideBanner'] },
+    about: { to: 'About', ads: ROOM_IN },
+    more: { to: 'More', ads: ROOM_IN },
+    chat1: { to: 'KontenMenu1', ads: ['showRewardVideoAd'] },
+    chat2: { to: 'KontenMenu1', ads: ['showRewardVideoAd'] },
+  },
+  KontenMenu1: {
+    back: back('MainMenu', []),
+    home,
+    room1: { to: 'Room1', ads: ROOM_IN },
+    room2: { to: 'Room2', ads: ROOM_IN },
+    room3: { to: 'Room3', ads: ROOM_IN },
+    next: { to: 'KontenMenu2', ads: INTER },
+  },
+  KontenMenu2: {
+    back: back('KontenMenu1'),
+    home,
+    room4: { to: 'Room4', ads: ROOM_IN },
+    room5: { to: 'Room5', ads: ROOM_IN },
+    room6: { to: 'Room6', ads: ROOM_IN },
+    room7: { to: 'Room7', ads: ROOM_IN },
+  },
+  ...Object.fromEntries(
+    ['Room1', 'Room2', 'Room3', 'Room4', 'Room5', 'Room6', 'Room7'].map((r, i) => [r, { back: back(i < 3 ? 'KontenMenu1' : 'KontenMenu2'), home }]),
+  ),
+  More: { back: back('MainMenu'), home },
+  About: { back: back('MainMenu'), home },
+  PrivacyPolycy: { back: back('MainMenu'), home },
+};
+
+/** Requests of a view's entry steps, and of its own tap handler (the start view prepares one on any tap). */
+const ENTRY: Record<string, Req[]> = {
+  MainMenu: ['prepareInterstitial', 'prepareRewardVideoAd', 'banner+'],
+  KontenMenu1: ['prepareInterstitial'],
+  KontenMenu2: ['prepareInterstitial'],
+};
+const VIEW_TAP: Record<string, Req[]> = { StartMenu: ['prepareInterstitial'] };
+
+/** Swipes with a body: they lead to names no route carries, which show the start view. */
+const SWIPES: Record<string, { right?: string; left?: string }> = {
+  StartMenu: { left: 'StartMenu' },
+  MainMenu: { right: 'StartMenu', left: 'StartMenu' },
+  KontenMenu1: { right: 'StartMenu' },
+};
+
+/** What the page must show after one action, and what the records must hold. */
+interface Expectation {
+  kind: 'tap' | 'swipe';
+  left: string;
+  view: string;
+  /** The action landed in a chat room's frame: the app sees nothing of it. */
+  inFrame: boolean;
+  /** The tapped control, when its tap handler has a body. */
+  control: string | null;
+  moved: boolean;
+  /** The move entered a view built for it: the left view is put away after the tap's listeners. */
+  firstEntry: boolean;
+  ads: Req[];
+  swipe: 'swiperight' | 'swipeleft' | null;
+}
+
+/** The page-side half: hit tests, the state before an action, and the checks after it. */
+function installSoakProbe(): void {
+  type Rec = Record<string, unknown>;
+  const names = [
+    'StartMenu', 'MainMenu', 'KontenMenu1', 'KontenMenu2', 'Room1', 'Room2', 'Room3', 'Room4', 'Room5', 'Room6', 'Room7', 'More', 'About', 'PrivacyPolycy',
+  ];
+  const raw = (o: unknown): unknown => (o && typeof o === 'object' && (o as Rec)['__v_raw']) || o;
+  const w = window as unknown as {
+    app: Rec & { event: unknown; $route: { name: unknown }; _getCurrentView(): { name: string } | null; _getLoadedViews(): Record<string, Rec> };
+    admobLog?: Array<{ request: string; options?: Rec }>;
+    __soak: unknown;
+  };
+  const state = { prevApp: null as unknown, prevLeft: null as unknown, roots: new Map<string, { el: Element; vm: unknown }>() };
+  const soak: {
+    hit(x: number, y: number, view: string): { id: string | null; frame: boolean } | null;
+    aim(view: string, id: string | null, rx: number, ry: number): { x: number; y: number; hit: { id: string | null; frame: boolean } | null } | null;
+    check(e: Expectation): Promise<string[]>;
+  } = {
+    /**
+     * What a real pointer at (x, y) lands on: the shown view's element id, or "frame" for a
+     * chat room's web frame; null outside the view or on the edge between two elements,
+     * where the pointer's rounding could pick either.
+     */
+    hit(x: number, y: number, view: string): { id: string | null; frame: boolean } | null {
+      const root = document.getElementById(view);
+      const el = document.elementFromPoint(x, y);
+      if (!root || !el || !root.contains(el)) return null;
+      for (const [dx, dy] of [[-1.5, -1.5], [1.5, -1.5], [-1.5, 1.5], [1.5, 1.5]]) {
+        if (document.elementFromPoint(x + dx!, y + dy!) !== el) return null;
+      }
+      if (el.tagName === 'IFRAME') return { id: el.id, frame: true };
+      return { id: el.id || null, frame: false };
+    },
+    /** Picks a point, in page pixels: in the box of control `id`, or anywhere on the view; notes the state before the action. */
+    aim(view: string, id: string | null, rx: number, ry: number): { x: number; y: number; hit: { id: string | null; frame: boolean } | null } | null {
+      const el = id ? document.querySelector(`#${view} #${id}`) : document.getElementById(view);
+      if (!el) return null;
+      const r = el.getBoundingClientRect();
+      const bottom = Math.min(r.bottom, innerHeight);
+      const x = r.left + 2 + (r.width - 4) * rx;
+      const y = r.top + 2 + (bottom - r.top - 4) * ry;
+      state.prevApp = raw(w.app.event);
+      state.prevLeft = raw(w.app._getLoadedViews()[view]?.event);
+      return { x, y, hit: soak.hit(x, y, view) };
+    },
+    async check(e: Expectation): Promise<string[]> {
+      // A move to a built view completes within the action's own listeners; one more turn
+      // lets anything queued by them run first.
+      await new Promise((r) => setTimeout(r, 0));
+      const problems: string[] = [];
+      const shown = names.filter((n) => document.getElementById(n) !== null);
+      if (shown.length !== 1 || shown[0] !== e.view) problems.push(`shown: ${shown.join(',') || 'none'}`);
+      if (w.app.$route.name !== e.view) problems.push(`route: ${String(w.app.$route.name)}`);
+      if (w.app._getCurrentView()?.name !== e.view) problems.push(`current view: ${w.app._getCurrentView()?.name}`);
+      const log = w.admobLog ?? [];
+      const ads = log.map((l) => (l.request === 'createBanner' ? (l.options?.autoShow ? 'banner+' : 'banner-') : l.request)).sort();
+      log.length = 0;
+      if (JSON.stringify(ads) !== JSON.stringify([...e.ads].sort())) problems.push(`ad requests: [${ads.join(', ')}]`);
+      const views = w.app._getLoadedViews();
+      const left = views[e.left]!;
+      const appEvent = raw(w.app.event) as { type?: string; nextViewName?: string } | null;
+      const leftEvent = raw(left.event) as { type?: string } | null;
+      if (e.inFrame) {
+        if (appEvent !== state.prevApp) problems.push(`app.event changed to ${appEvent?.type}`);
+        if (leftEvent !== state.prevLeft) problems.push(`${e.left}.event changed to ${leftEvent?.type}`);
+      } else if (e.kind === 'tap') {
+        if (appEvent?.type !== 'click') problems.push(`app.event is ${appEvent?.type ?? appEvent}`);
+        const wanted = e.firstEntry ? null : appEvent;
+        if (leftEvent !== wanted) problems.push(`${e.left}.event is ${leftEvent?.type ?? leftEvent}, not ${wanted ? 'the tap' : 'null'}`);
+        if (e.control) {
+          const record = raw(left[e.control]) as Rec;
+          if (raw(record.event) !== appEvent) problems.push(`${e.left}.${e.control}.event is not the tap`);
+        }
+      } else if (e.moved) {
+        if (leftEvent !== null) problems.push(`${e.left}.event is ${leftEvent?.type}, not null`);
+        if (appEvent?.type !== e.swipe && appEvent?.nextViewName !== e.view) problems.push(`app.event is ${appEvent?.type ?? appEvent}`);
+      } else {
+        if (leftEvent?.type !== e.swipe) problems.push(`${e.left}.event is ${leftEvent?.type ?? leftEvent}`);
+        if (appEvent?.type !== e.swipe) problems.push(`app.event is ${appEvent?.type ?? appEvent}`);
+      }
+      // Every view is built once: the same instance and root element for the app's lifetime.
+      const built = Object.keys(views);
+      if (built.length > 14 || built.some((n) => !names.includes(n))) problems.push(`built views: ${built.join(',')}`);
+      for (const n of built) {
+        const vm = views[n]!;
+        const el = vm.$el as Element;
+        const seen = state.roots.get(n);
+        if (!seen) state.roots.set(n, { el, vm: raw(vm) });
+        else if (seen.el !== el || seen.vm !== raw(vm)) problems.push(`${n} was built again`);
+      }
+      return problems;
+    },
+  };
+  w.__soak = soak;
+}
+
+type Listeners = Record<string, number>;
+
+async function listenersOf(cdp: CDPSession, expression: string): Promise<Listeners> {
+  const { result } = await cdp.send('Runtime.evaluate', { expression });
+  if (!result.objectId) throw new Error(`${expression} is not an element`);
+  const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId });
+  await cdp.send('Runtime.releaseObject', { objectId: result.objectId });
+  const counts: Listeners = {};
+  for (const l of listeners) counts[l.type] = (counts[l.type] ?? 0) + 1;
+  return counts;
+}
+
+/** Listener counts on every built view's root element (shown or put away), the document and the window. */
+async function allListeners(page: Page, cdp: CDPSession): Promise<Record<string, Listeners>> {
+  const built = await page.evaluate(() => Object.keys(app._getLoadedViews()));
+  const out: Record<string, Listeners> = {};
+  for (const name of built) out[name] = await listenersOf(cdp, `app._getLoadedViews()[${JSON.stringify(name)}].$el`);
+  out.document = await listenersOf(cdp, 'document');
+  out.window = await listenersOf(cdp, 'window');
+  return out;
+}
+
+/** A small seeded source of numbers in [0, 1), so that a failing soak can be replayed. */
+function seeded(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** 1,000 random actions in all: four soaks of 250, each its own session, run side by side. */
+const SOAKS = [0x51a7e, 0x2b0d1, 0x7c3f9, 0x4e6a2];
+const ACTIONS = 250;
+const WIRED = ['click', 'dblclick', 'mouseup', 'mousedown', 'mousemove', 'mouseenter', 'mouseleave', 'contextmenu'];
+
+for (const SEED of SOAKS) {
+  test(`soak: ${ACTIONS} random taps and swipes along the road (seed ${SEED})`, async ({ page, context }) => {
+    test.setTimeout(120_000);
+    const watch = watchConsole(page);
+    await page.addInitScript(installSoakProbe);
+    // Prepared ads never load, so no interstitial covers the views; the requests are still made.
+    await openApp(page, { admob: { neverReady: true } });
+    const cdp = await context.newCDPSession(page);
+    const random = seeded(SEED);
+    const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)]!;
+    let view = 'StartMenu';
+    const built = new Set<string>(['StartMenu']);
+    await page.evaluate(() => {
+      if (window.admobLog) window.admobLog.length = 0;
+    });
+
+    /** One real tap at a point of the shown view (in a control's box, or anywhere); the problems found after it. */
+    const tap = async (id: string | null, rx: number, ry: number): Promise<string[] | null> => {
+      const aim = await page.evaluate(([v, c, x, y]) => (window as any).__soak.aim(v, c, x, y), [view, id, rx, ry] as const);
+      if (!aim?.hit) return null;
+      const { hit } = aim;
+      const button = !hit.frame && hit.id ? BUTTONS[view]?.[hit.id] : undefined;
+      const to = button?.to ?? view;
+      const firstEntry = !built.has(to);
+      const ads: Req[] = hit.frame ? [] : [...(button?.ads ?? []), ...(VIEW_TAP[view] ?? []), ...(to !== view ? (ENTRY[to] ?? []) : [])];
+      const e: Expectation = { kind: 'tap', left: view, view: to, inFrame: hit.frame, control: button ? hit.id : null, moved: to !== view, firstEntry, ads, swipe: null };
+      await page.mouse.click(aim.x, aim.y);
+      if (firstEntry) await waitForView(page, to);
+      const problems: string[] = await page.evaluate((exp) => (window as any).__soak.check(exp), e);
+      built.add(to);
+      view = to;
+      if (ads.includes('showRewardVideoAd')) await closeAd(page);
+      return problems;
+    };
+
+    const tapButton = () => tap(pick(Object.keys(BUTTONS[view]!)), 0.1 + 0.8 * random(), 0.1 + 0.8 * random());
+    const tapAnywhere = () => tap(null, random(), random());
+
+    const swipeOnce = async (): Promise<string[] | null> => {
+      const right = random() < 0.5;
+      const aim = await page.evaluate(([v, x, y]) => (window as any).__soak.aim(v, null, x, y), [view, right ? 0.2 : 0.8, 0.02 + 0.96 * random()] as const);
+      if (!aim?.hit) return null;
+      const type = right ? 'swiperight' : 'swipeleft';
+      const target = aim.hit.frame ? view : (SWIPES[view]?.[right ? 'right' : 'left'] ?? view);
+      const e: Expectation = {
+        kind: 'swipe', left: view, view: target, inFrame: aim.hit.frame, control: null, moved: target !== view,
+        firstEntry: !built.has(target), ads: [], swipe: type,
+      };
+      const to = { x: aim.x + (right ? 150 : -150), y: aim.y + (random() - 0.5) * 30 };
+      await touchDrag(page, { x: aim.x, y: aim.y }, to, 0, 2);
+      if (e.firstEntry) await waitForView(page, target);
+      const problems: string[] = await page.evaluate((exp) => (window as any).__soak.check(exp), e);
+      built.add(target);
+      view = target;
+      return problems;
+    };
+
+    const failures: string[] = [];
+    const run = async (label: string, action: () => Promise<string[] | null>) => {
+      const problems = await action();
+      if (problems?.length) failures.push(`${label} (now on ${view}): ${problems.join('; ')}`);
+      return problems !== null;
+    };
+
+    // The road first, through every view, so that each view is wired and built before the random part.
+    const road: Array<[string, string]> = [
+      ['StartMenu', 'tblstart'], ['MainMenu', 'about'], ['About', 'back'], ['MainMenu', 'more'], ['More', 'home'],
+      ['MainMenu', 'privacypolicy'], ['PrivacyPolycy', 'back'], ['MainMenu', 'chat1'], ['KontenMenu1', 'room1'], ['Room1', 'back'],
+      ['KontenMenu1', 'room2'], ['Room2', 'home'], ['MainMenu', 'chat2'], ['KontenMenu1', 'room3'], ['Room3', 'back'],
+      ['KontenMenu1', 'next'], ['KontenMenu2', 'room4'], ['Room4', 'back'], ['KontenMenu2', 'room5'], ['Room5', 'back'],
+      ['KontenMenu2', 'room6'], ['Room6', 'back'], ['KontenMenu2', 'room7'], ['Room7', 'home'],
+    ];
+    for (const [from, control] of road) {
+      expect(view, 'the road').toBe(from);
+      expect(await run(`road ${from}.${control}`, () => tap(control, 0.5, 0.5)), `${from}.${control} hit`).toBe(true);
+    }
+    expect(failures).toEqual([]);
+    expect([...built].sort()).toEqual([...VIEWS].sort());
+
+    const wired = await allListeners(page, cdp);
+    for (const name of VIEWS) {
+      for (const type of WIRED) expect(wired[name]?.[type], `${name} ${type} listeners`).toBe(1);
+    }
+
+    let done = 0;
+    const kinds = { button: 0, anywhere: 0, swipe: 0 };
+    while (done < ACTIONS) {
+      const r = random();
+      const kind = r < 0.55 ? 'button' : r < 0.85 ? 'anywhere' : 'swipe';
+      const label = `action ${done + 1} (${kind} on ${view}, seed ${SEED})`;
+      const made = await run(label, kind === 'button' ? tapButton : kind === 'anywhere' ? tapAnywhere : swipeOnce);
+      if (!made) continue;
+      kinds[kind] += 1;
+      done += 1;
+      if (failures.length >= 5) break;
+      if (done % 100 === 0) expect(await allListeners(page, cdp), `listeners after ${done} actions`).toEqual(wired);
+    }
+    expect(failures, failures.join('\n')).toEqual([]);
+    expect(await allListeners(page, cdp)).toEqual(wired);
+    expect(kinds.button + kinds.anywhere + kinds.swipe).toBe(ACTIONS);
+    expect(Math.min(kinds.button, kinds.anywhere, kinds.swipe)).toBeGreaterThan(20);
+    expect(watch.unexpected()).toEqual([]);
+  });
+}
