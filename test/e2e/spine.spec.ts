@@ -199,8 +199,11 @@ test.describe('moves', () => {
     expect(await appField(page, 'event')).toEqual({ nextViewName: 'MainMenu', prevViewName: 'StartMenu' });
   });
 
-  test('a layout that cannot be fetched leaves the shown view working', async ({ page }) => {
-    await page.route('**/app/views/html/About.html', (route) => route.fulfill({ status: 404, body: 'gone' }));
+  for (const [kind, answer] of [
+    ['cannot be fetched', { status: 404, body: 'gone' }],
+    ['arrives whole in status but cut short', { status: 200, contentType: 'text/html', body: '\ufeff<transition><div id="About" class="app-view"><qiv-sidebar' }],
+  ] as const) test(`a layout that ${kind} leaves the shown view working`, async ({ page }) => {
+    await page.route('**/app/views/html/About.html', (route) => route.fulfill(answer));
     const errors = await openApp(page, { admob: { neverReady: true } });
     await tapId(page, 'tblstart');
     await waitForView(page, 'MainMenu');

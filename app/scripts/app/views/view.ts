@@ -2,6 +2,7 @@
 import { dom, initHolder, registerChild, type Component, type FrameRecord } from '../../platform';
 import { gatherMaps, registerBuiltView } from '../shell/context';
 import type { App, ViewInstance } from '../shell/types';
+import { isWholeLayout } from './layout-check';
 import { dialogRecord, viewRecord } from './records';
 import type { DialogSpec, ViewAction, ViewSpec } from './table';
 
@@ -36,12 +37,19 @@ export function viewHandlers(actions: Partial<Record<ViewHandlerName, ViewAction
   return methods;
 }
 
-/** Fetches `app/views/html/<name>.html` and delivers the definition built from it, once; a failed fetch delivers nothing. */
+/**
+ * Fetches `app/views/html/<name>.html` and delivers the definition built from it, once. A page
+ * that cannot be read, or arrives cut short, delivers nothing: the move that asked for it never
+ * completes and the shown view stays.
+ */
 export function layoutFactory(name: string, build: (template: string) => Component): () => Promise<Component> {
   return () =>
     new Promise<Component>((resolve) => {
       dom.getText(`app/views/html/${name}.html`).then(
-        (text) => resolve(build(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text)),
+        (text) => {
+          const layout = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
+          if (isWholeLayout(name, layout)) resolve(build(layout));
+        },
         () => undefined,
       );
     });
