@@ -4,7 +4,7 @@
 // those of the handlers and of one activation); and over the whole soak no listener is
 // added twice and no view is built a second time.
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
-import { openApp, touchDrag, waitForView } from './fixtures';
+import { openApp, settle, touchDrag, waitForView } from './fixtures';
 import { closeAd, VIEWS, watchConsole } from './reliability-kit';
 
 type Req = 'prepareInterstitial' | 'prepareRewardVideoAd' | 'banner+' | 'isInterstitialReady' | 'showRewardVideoAd' | 'hideBanner';
@@ -235,6 +235,17 @@ for (const SEED of SOAKS) {
       if (window.admobLog) window.admobLog.length = 0;
     });
 
+    /**
+     * A pointer inside a web frame reaches the frame's page only once the page has loaded and
+     * been painted; until then it lands on the frame element, in the app's page. Actions aimed
+     * into a frame wait for that, as a user would see the page first.
+     */
+    const framePageShown = async (): Promise<void> => {
+      const child = page.frames().find((f) => f.parentFrame() === page.mainFrame());
+      if (child) await child.waitForLoadState('load');
+      await settle(page, 3);
+    };
+
     /** One real tap at a point of the shown view (in a control's box, or anywhere); the problems found after it. */
     const tap = async (id: string | null, rx: number, ry: number): Promise<string[] | null> => {
       const aim = await page.evaluate(([v, c, x, y]) => (window as any).__soak.aim(v, c, x, y), [view, id, rx, ry] as const);
@@ -245,6 +256,7 @@ for (const SEED of SOAKS) {
       const firstEntry = !built.has(to);
       const ads: Req[] = hit.frame ? [] : [...(button?.ads ?? []), ...(VIEW_TAP[view] ?? []), ...(to !== view ? (ENTRY[to] ?? []) : [])];
       const e: Expectation = { kind: 'tap', left: view, view: to, inFrame: hit.frame, control: button ? hit.id : null, moved: to !== view, firstEntry, ads, swipe: null };
+      if (hit.frame) await framePageShown();
       await page.mouse.click(aim.x, aim.y);
       if (firstEntry) await waitForView(page, to);
       const problems: string[] = await page.evaluate((exp) => (window as any).__soak.check(exp), e);
@@ -268,6 +280,7 @@ for (const SEED of SOAKS) {
         firstEntry: !built.has(target), ads: [], swipe: type,
       };
       const to = { x: aim.x + (right ? 150 : -150), y: aim.y + (random() - 0.5) * 30 };
+      if (aim.hit.frame) await framePageShown();
       await touchDrag(page, { x: aim.x, y: aim.y }, to, 0, 2);
       if (e.firstEntry) await waitForView(page, target);
       const problems: string[] = await page.evaluate((exp) => (window as any).__soak.check(exp), e);

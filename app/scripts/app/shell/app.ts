@@ -60,6 +60,11 @@ export function createApplicationObject(
   appFrames: FrameMap,
 ): CreatedApp {
   const router = buildRouter(viewFactories);
+  // The first move starts as the router is installed, but calls its view's factory only after
+  // the object has been set up and attached; the layout's fetch starts now, so that it overlaps
+  // the rest of start-up.
+  const first = router.resolve(router.options.history.location).name;
+  if (typeof first === 'string') viewFactories[first]?.prefetch?.();
   const root = framework.createRoot({
     data() {
       return makeSettings(this as unknown as App);

@@ -24,7 +24,8 @@ export type ViewName = (typeof VIEW_NAMES)[number];
 /** Every address that matches no other route reaches the start view. */
 export const CATCH_ALL = '/:pathMatch(.*)*';
 
-export type ViewFactory = () => Promise<unknown>;
+/** A view's factory; `prefetch`, where present, starts the layout's fetch ahead of the first call. */
+export type ViewFactory = (() => Promise<unknown>) & { prefetch?: () => void };
 
 /** Sets `query` to the route's query record, or false when it has no entries. */
 export function propsHook(route: RouteLocationNormalized): undefined {

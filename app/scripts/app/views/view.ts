@@ -37,22 +37,35 @@ export function viewHandlers(actions: Partial<Record<ViewHandlerName, ViewAction
   return methods;
 }
 
+/** A view's factory; `prefetch` starts the layout's fetch ahead of the first call, which then uses it. */
+export type LayoutFactory = (() => Promise<Component>) & { prefetch(): void };
+
 /**
  * Fetches `app/views/html/<name>.html` and delivers the definition built from it, once. A page
  * that cannot be read, or arrives cut short, delivers nothing: the move that asked for it never
  * completes and the shown view stays.
  */
-export function layoutFactory(name: string, build: (template: string) => Component): () => Promise<Component> {
-  return () =>
+export function layoutFactory(name: string, build: (template: string) => Component): LayoutFactory {
+  const url = `app/views/html/${name}.html`;
+  let early: Promise<string> | null = null;
+  const factory = () =>
     new Promise<Component>((resolve) => {
-      dom.getText(`app/views/html/${name}.html`).then(
-        (text) => {
-          const layout = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
+      const text = early ?? dom.getText(url);
+      early = null;
+      text.then(
+        (page) => {
+          const layout = page.charCodeAt(0) === 0xfeff ? page.slice(1) : page;
           if (isWholeLayout(name, layout)) resolve(build(layout));
         },
         () => undefined,
       );
     });
+  return Object.assign(factory, {
+    prefetch() {
+      early ??= dom.getText(url);
+      early.catch(() => undefined);
+    },
+  });
 }
 
 export function viewDefinition(spec: ViewSpec, template: string, frames: Record<string, FrameRecord>): Component {
