@@ -10,21 +10,14 @@ import {
   SIDEBAR_OVERLAY_ID,
   TOASTS_ID,
   type ComponentPublicInstance,
+  type ToastRecord,
 } from '../../platform';
 import { appDialogChildren } from './routes';
 import { randomStr } from './text';
 import type { App, AlertButton, DialogInstance, ViewInstance } from './types';
 
-export interface Toast {
-  text: unknown;
-  id: string;
-  title: string;
-  kind: string;
-  payload: unknown;
-  subtitle: string;
-  clickCallback: (toast: Toast) => void;
-  dismissCallback: (toast: Toast) => void;
-}
+/** One entry of the toasts control's list. */
+export type Toast = ToastRecord;
 
 export interface OverlayServices {
   showDialog(dialogName: string): void;

@@ -1,5 +1,5 @@
 // Records of the application object and the shapes that views, dialogs and frames share.
-import type { ComponentPublicInstance, FrameRecord, Router } from '../../platform';
+import type { AlertRecord, ComponentPublicInstance, FrameRecord, Router } from '../../platform';
 import type { AppEnumerations } from './enums';
 import type { RouteServices } from './routes';
 import type { EventHandlers } from './events';
@@ -35,13 +35,8 @@ export interface AlertButton {
   text: string;
 }
 
-export interface AlertState {
-  body: string;
-  kind: string;
-  title: string;
-  buttons: AlertButton[] | false;
-  closeCallback: (index: number) => void;
-}
+/** What the alert control shows. */
+export type AlertState = Omit<AlertRecord, 'buttons'> & { buttons: AlertButton[] | false };
 
 export interface AppInternals {
   dialogs: unknown;
