@@ -66,6 +66,11 @@ export async function allAssets(settings: BuildSettings): Promise<Asset[]> {
     { fileName: 'index.html', source: readFileSync(join(root, 'index.html')) },
     // The plug-in components script holds no code; it is shipped as it stands.
     { fileName: 'app/scripts/pluginscomps.js', source: readFileSync(join(root, 'app/scripts/pluginscomps.js')) },
+    // Extension scripts beside the app's code; the page loads neither.
+    ...['background', 'content'].map((name) => ({
+      fileName: `app/scripts/${name}.js`,
+      source: readFileSync(join(root, `app/scripts/${name}.js`)),
+    })),
     ...layouts(),
     ...styles(),
     ...extra.flat(),
