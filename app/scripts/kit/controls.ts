@@ -2,6 +2,7 @@
 import { defineComponent, h, vShow, withDirectives, type PropType, type VNode } from 'vue';
 import { SwipeRecognizer } from '../platform/swipe';
 import { initHolder, registerChild } from './holder';
+import { emptyHandler, POINTER_EVENTS } from './types';
 import type {
   ContainerControl,
   FrameControl,
@@ -11,17 +12,22 @@ import type {
   WebFrameControl,
 } from './types';
 
+const LISTENER_PROPS: ReadonlyArray<readonly [string, keyof PointerHandlers]> = POINTER_EVENTS.map(
+  ([type, field]) => [`on${type[0]!.toUpperCase()}${type.slice(1)}`, field] as const,
+);
+
+/** The element's listeners for the record's handlers; an empty handler gets none. */
+function listeners(c: object, pairs: ReadonlyArray<readonly [string, string]>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [prop, field] of pairs) {
+    const handler = (c as Record<string, unknown>)[field];
+    if (handler !== emptyHandler) out[prop] = handler;
+  }
+  return out;
+}
+
 function pointerListeners(c: PointerHandlers): Record<string, unknown> {
-  return {
-    onClick: c.clickHandler,
-    onDblclick: c.dblclickHandler,
-    onMouseup: c.mouseupHandler,
-    onMousedown: c.mousedownHandler,
-    onMousemove: c.mousemoveHandler,
-    onMouseenter: c.mouseenterHandler,
-    onMouseleave: c.mouseleaveHandler,
-    onContextmenu: c.contextmenuHandler,
-  };
+  return listeners(c, LISTENER_PROPS);
 }
 
 function shown(node: VNode, hidden: boolean): VNode {
@@ -58,8 +64,7 @@ export const QivImage = control<ImageControl>('qiv-image', (c) =>
       title: c.title,
       style: { objectFit: c.imageFit },
       draggable: false,
-      onLoad: c.loadHandler,
-      onError: c.errorHandler,
+      ...listeners(c, [['onLoad', 'loadHandler'], ['onError', 'errorHandler']]),
       ...pointerListeners(c),
     }),
     c.hidden,
@@ -75,7 +80,7 @@ export const QivFrame = control<FrameControl>('qiv-frame', (c, slot) =>
 );
 
 export const QivIframe = control<WebFrameControl>('qiv-iframe', (c) =>
-  shown(h('iframe', { id: c.name, title: c.title, src: c.source, onLoad: c.loadHandler }), c.hidden),
+  shown(h('iframe', { id: c.name, title: c.title, src: c.source, ...listeners(c, [['onLoad', 'loadHandler']]) }), c.hidden),
 );
 
 export const QivHtml = control<HtmlControl>(

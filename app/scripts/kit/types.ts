@@ -2,6 +2,13 @@
 
 export type Handler = (event: any, ...rest: any[]) => void;
 
+/**
+ * The empty handler: it takes nothing and does nothing. Controls bind no listener for it, which
+ * behaves the same and keeps building a view cheap; a record given a real handler later is
+ * rendered again with the listener bound.
+ */
+export const emptyHandler: Handler = () => undefined;
+
 export interface ControlBase {
   name: string;
   classes: string;

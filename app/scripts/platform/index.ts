@@ -33,7 +33,7 @@ export * as dom from './dom';
 export { SwipeRecognizer, type SwipeEvent } from './swipe';
 export { childrenOf, controlName, initHolder, registerChild } from '../kit/holder';
 export type * from '../kit/types';
-export { POINTER_EVENTS } from '../kit/types';
+export { emptyHandler, POINTER_EVENTS } from '../kit/types';
 export type { AlertButtonRecord, AlertRecord, ToastRecord } from '../kit/overlays';
 export { ALERT_ID, anchorSidebarLeft, anchorSidebarRight, SIDEBAR_ID, SIDEBAR_OVERLAY_ID, TOASTS_ID } from '../kit/overlays';
 

@@ -1,4 +1,5 @@
 // Fresh records for views, the dialog and their controls, made from the view table.
+import { emptyHandler } from '../../platform';
 import type {
   ContainerControl,
   FrameControl,
@@ -25,7 +26,7 @@ import type {
 } from './table';
 
 /** An empty handler: it takes nothing and does nothing, not even store the event. */
-export const doNothing: Handler = () => undefined;
+export const doNothing: Handler = emptyHandler;
 
 function noPointerHandlers(): PointerHandlers {
   return {
