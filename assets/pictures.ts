@@ -82,27 +82,24 @@ function pill(text: string, style: ButtonStyle, icon?: Icon, onward = false): Dr
   };
 }
 
-/** The round back button: a white disc with a left chevron. */
-const back: Drawing = (w, h) => {
-  const r = Math.min(w, h) / 2;
-  return {
-    body:
-      circle(w / 2, h / 2 + r * 0.06, r * 0.94, `fill="${C.deep}" fill-opacity="0.55"`) +
-      circle(w / 2, h / 2 - r * 0.02, r * 0.92, `fill="${C.white}"`) +
-      chevron(w / 2 - r * 0.08, h / 2 - r * 0.02, r * 0.9, C.blue, r * 0.22, true),
+/** A round button: a white disc on a soft shadow, around the glyph drawn at its centre. */
+function roundButton(glyph: (cx: number, cy: number, r: number) => string): Drawing {
+  return (w, h) => {
+    const r = Math.min(w, h) / 2;
+    return {
+      body:
+        circle(w / 2, h / 2 + r * 0.06, r * 0.94, `fill="${C.deep}" fill-opacity="0.55"`) +
+        circle(w / 2, h / 2 - r * 0.02, r * 0.92, `fill="${C.white}"`) +
+        glyph(w / 2, h / 2 - r * 0.02, r),
+    };
   };
-};
+}
 
-/** The round home button: a white disc with a house. */
-const home: Drawing = (w, h) => {
-  const r = Math.min(w, h) / 2;
-  return {
-    body:
-      circle(w / 2, h / 2 + r * 0.06, r * 0.94, `fill="${C.deep}" fill-opacity="0.55"`) +
-      circle(w / 2, h / 2 - r * 0.02, r * 0.92, `fill="${C.white}"`) +
-      house(w / 2, h / 2 - r * 0.02, r * 1.05, C.blue, C.white),
-  };
-};
+/** The round back button: a left chevron. */
+const back = roundButton((cx, cy, r) => chevron(cx - r * 0.08, cy, r * 0.9, C.blue, r * 0.22, true));
+
+/** The round home button: a house. */
+const home = roundButton((cx, cy, r) => house(cx, cy, r * 1.05, C.blue, C.white));
 
 /** The main menu's large chat button: a speech bubble over the word "Chat". */
 const chat: Drawing = (w, h) => {
