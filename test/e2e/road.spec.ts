@@ -234,6 +234,13 @@ test.describe('rooms and pages', () => {
     await expect(page.locator('#tblclose')).toBeHidden();
   });
 
+  test('an image marked disabled still runs its tap handler', async ({ page }) => {
+    await openApp(page, QUIET);
+    await page.evaluate(() => ((app._getLoadedViews().StartMenu as any).tblstart.disabled = true));
+    await tapTo(page, 'tblstart', 'MainMenu');
+    expect(await page.evaluate(() => (app._getLoadedViews().StartMenu as any).tblstart.event?.type)).toBe('click');
+  });
+
   test('a tap on a picture that does nothing changes only event fields', async ({ page }) => {
     await openApp(page, QUIET);
     await tapTo(page, 'tblstart', 'MainMenu');

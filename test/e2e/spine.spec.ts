@@ -367,6 +367,20 @@ test.describe('events', () => {
     expect((await readTrace(page)).filter((t) => t.includes('swipe'))).toEqual([]);
   });
 
+  test('the device bridge raises pause and resume from the page\'s visibility', async ({ page }) => {
+    await openApp(page);
+    await page.waitForFunction(() => !!(window as any).app.internal.dialogs.$el);
+    const turn = (state: 'hidden' | 'visible') =>
+      page.evaluate((s) => {
+        Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+        return (app.event as Event | null)?.type;
+      }, state);
+    expect(await turn('hidden')).toBe('pause');
+    expect(await turn('visible')).toBe('resume');
+    expect(await currentView(page)).toBe('StartMenu');
+  });
+
   test('a message posted to the window is stored and nothing else happens', async ({ page }) => {
     await openApp(page);
     await page.evaluate(() => window.postMessage({ hello: 'there' }, '*'));
