@@ -1,4 +1,4 @@
-// Small document helpers: page-ready callbacks, text fetches, fades.
+// Small document helpers: page-ready callbacks and text fetches.
 
 type Callback = () => void;
 
@@ -38,28 +38,4 @@ export async function getText(url: string): Promise<string> {
   const response = await fetch(url);
   if (!response.ok) throw new Error(`GET ${url}: ${response.status}`);
   return response.text();
-}
-
-export function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
-
-/** True for null, undefined and a record without own keys. */
-export function isEmptyRecord(value: unknown): boolean {
-  if (value === null || value === undefined) return true;
-  return typeof value === 'object' && Object.keys(value as object).length === 0;
-}
-
-/** Fades an element in over 500 ms. */
-export function fadeIn(el: HTMLElement, ms = 500): void {
-  el.style.opacity = '0';
-  el.style.display = '';
-  el.style.transition = `opacity ${ms}ms`;
-  requestAnimationFrame(() => {
-    el.style.opacity = '1';
-  });
-}
-
-export function hide(el: HTMLElement): void {
-  el.style.display = 'none';
 }

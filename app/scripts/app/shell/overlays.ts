@@ -14,7 +14,7 @@ import {
 } from '../../platform';
 import { appDialogChildren } from './routes';
 import { randomStr } from './text';
-import type { App, AlertButton, DialogInstance, ViewInstance } from './types';
+import type { App, AlertButton, DialogInstance } from './types';
 
 /** One entry of the toasts control's list. */
 export type Toast = ToastRecord;
@@ -259,4 +259,3 @@ export const overlayServices: OverlayServices & ThisType<App> = {
   },
 };
 
-export type { ViewInstance };

@@ -3,8 +3,8 @@ import { dom, initHolder, registerChild, type Component, type FrameRecord } from
 import { gatherMaps, registerBuiltView } from '../shell/context';
 import type { App, ViewInstance } from '../shell/types';
 import { isWholeLayout } from './layout-check';
-import { dialogRecord, viewRecord } from './records';
-import type { DialogSpec, ViewAction, ViewSpec } from './table';
+import { viewRecord } from './records';
+import type { ViewAction, ViewSpec } from './table';
 
 export const VIEW_HANDLER_NAMES = [
   'clickHandler',
@@ -106,5 +106,3 @@ export function dialogHolderHooks() {
   };
 }
 
-export type { DialogSpec };
-export { dialogRecord };
