@@ -34,6 +34,7 @@ export { SwipeRecognizer, type SwipeEvent } from './swipe';
 export { childrenOf, controlName, initHolder, registerChild } from '../kit/holder';
 export type * from '../kit/types';
 export { emptyHandler, POINTER_EVENTS } from '../kit/types';
+export type { AdMobPlugin } from './admob';
 export type { AlertButtonRecord, AlertRecord, ToastRecord } from '../kit/overlays';
 export { ALERT_ID, anchorSidebarLeft, anchorSidebarRight, SIDEBAR_ID, SIDEBAR_OVERLAY_ID, TOASTS_ID } from '../kit/overlays';
 

@@ -6,7 +6,8 @@
 // script failure, and the handler or hook that made it goes on with its next step.
 import { ADMOB_UNITS } from '../config';
 import { gatherContext, getApp } from '../shell/context';
-import { scriptErrorText } from '../shell/events';
+import type { AdMobPlugin } from '../../platform';
+import { logScriptFailure } from '../shell/events';
 import type { App } from '../shell/types';
 
 export interface AdOperations {
@@ -24,19 +25,10 @@ export interface AdUnitIds {
   interstitial: string;
 }
 
-/** What the app asks of the ad plug-in. */
-interface AdPlugin {
-  AD_POSITION: { BOTTOM_CENTER: number };
-  createBanner(options: BannerOptions): void;
-  hideBanner(): void;
-  prepareInterstitial(options: AdPrepareOptions): void;
-  isInterstitialReady(callback: (ready: boolean) => void): void;
-  showInterstitial(): void;
-  prepareRewardVideoAd(options: AdPrepareOptions): void;
-  showRewardVideoAd(): void;
-}
+/** What the app asks of the ad plug-in: the platform's plug-in interface. */
+type AdPlugin = AdMobPlugin;
 
-export interface BannerOptions {
+export type BannerOptions = {
   adSize: 'SMART_BANNER';
   overlap: false;
   autoShow: boolean;
@@ -44,12 +36,12 @@ export interface BannerOptions {
   offsetTopBar: false;
   adId: string;
   position: number;
-}
+};
 
-export interface AdPrepareOptions {
+export type AdPrepareOptions = {
   autoShow: false;
   adId: string;
-}
+};
 
 declare global {
   // Set at device ready; nothing until then.
@@ -73,11 +65,7 @@ function failureLocation(err: unknown): { url: string; lineNumber: number } {
 
 /** Logs a refused request in the shell's script-failure form; `error` holds it only meanwhile. */
 function logFailure(app: App, err: unknown): void {
-  const message = String(err);
-  const { url, lineNumber } = failureLocation(err);
-  app.error = { message, url, lineNumber };
-  console.error(scriptErrorText(message, url, lineNumber));
-  app.error = null;
+  logScriptFailure(app, { message: String(err), ...failureLocation(err) });
 }
 
 /** Makes one plug-in request, if there is a plug-in; a failure is logged and goes no further. */

@@ -3,7 +3,7 @@
 import { dom, framework, POINTER_EVENTS, SwipeRecognizer, type ComponentPublicInstance, type ImageControl } from '../../platform';
 import { runDeviceReadyAdSteps } from '../ads/ads';
 import { gatherContext } from './context';
-import type { App, SidebarItem, ViewInstance, DialogInstance } from './types';
+import type { App, DialogInstance, ScriptError, SidebarItem, ViewInstance } from './types';
 
 type BatteryEvent = Event & { level?: unknown; isPlugged?: unknown };
 
@@ -74,6 +74,13 @@ export function frameworkErrorText(err: unknown, info: string): string {
 
 export function scriptErrorText(message: string, url: string, lineNumber: number): string {
   return ['Script failure:', '', `Error message: ${message}`, '', `Error script: ${url}`, '', `Line number: ${lineNumber}`].join('\n');
+}
+
+/** Writes a script failure as one console entry; the app's `error` holds it only meanwhile. */
+export function logScriptFailure(app: App, failure: ScriptError): void {
+  app.error = failure;
+  console.error(scriptErrorText(failure.message, failure.url, failure.lineNumber));
+  app.error = null;
 }
 
 interface ExtensionHost {
@@ -167,9 +174,7 @@ export const eventHandlers: EventHandlers & ThisType<App> = {
   _appEventOnScriptError(e) {
     gatherContext(this);
     this.event = null;
-    this.error = { message: e.message, url: e.filename, lineNumber: e.lineno };
-    console.error(scriptErrorText(e.message, e.filename, e.lineno));
-    this.error = null;
+    logScriptFailure(this, { message: e.message, url: e.filename, lineNumber: e.lineno });
   },
 
   _appEventOnSidebarItemClick(event, item, index, subindex) {
