@@ -2,6 +2,22 @@
 // the 320 × 480 design surface, hidden flag and what a tap does. The records, the layout
 // pages and both layout sheets are made from this table.
 
+/** The fourteen views in route order. */
+export const VIEW_NAMES = [
+  'StartMenu', 'MainMenu', 'KontenMenu1', 'KontenMenu2',
+  'Room1', 'Room2', 'Room3', 'Room4', 'Room5', 'Room6', 'Room7',
+  'More', 'About', 'PrivacyPolycy',
+] as const;
+
+export type ViewName = (typeof VIEW_NAMES)[number];
+
+/** The view shown first, which also takes every address that names no route, and its Start button. */
+export const START_VIEW: ViewName = 'StartMenu';
+export const START_BUTTON = 'tblstart';
+
+/** The chat channels of the outside service, one per room; two rooms share a channel with another. */
+export const CHANNELS = ['Usa_People', 'EURO_People', 'ASIA_People', 'African_People', 'ALL_Region'] as const;
+
 /** x, y, width, height in design pixels. */
 export type Rect = readonly [number, number, number, number];
 
@@ -111,14 +127,17 @@ const toMain = (ad?: AdCall): Tap => (ad ? { move: 'MainMenu', ad } : { move: 'M
 const home = (dir: string) => image('home', `${dir}/Home.png`, HOME_RECT, toMain('TampilBanner'));
 const toRoom = (room: string): Tap => ({ move: room, ad: 'TampilInter', hideBanner: true });
 
-export const CHAT_ROOMS: ReadonlyArray<{ name: string; menu: string; channel: string }> = [
-  { name: 'Room1', menu: 'KontenMenu1', channel: 'Usa_People' },
-  { name: 'Room2', menu: 'KontenMenu1', channel: 'EURO_People' },
-  { name: 'Room3', menu: 'KontenMenu1', channel: 'ASIA_People' },
-  { name: 'Room4', menu: 'KontenMenu2', channel: 'African_People' },
-  { name: 'Room5', menu: 'KontenMenu2', channel: 'ALL_Region' },
-  { name: 'Room6', menu: 'KontenMenu2', channel: 'Usa_People' },
-  { name: 'Room7', menu: 'KontenMenu2', channel: 'EURO_People' },
+type Channel = (typeof CHANNELS)[number];
+const [USA, EURO, ASIA, AFRICA, ALL] = CHANNELS;
+
+export const CHAT_ROOMS: ReadonlyArray<{ name: ViewName; menu: ViewName; channel: Channel }> = [
+  { name: 'Room1', menu: 'KontenMenu1', channel: USA },
+  { name: 'Room2', menu: 'KontenMenu1', channel: EURO },
+  { name: 'Room3', menu: 'KontenMenu1', channel: ASIA },
+  { name: 'Room4', menu: 'KontenMenu2', channel: AFRICA },
+  { name: 'Room5', menu: 'KontenMenu2', channel: ALL },
+  { name: 'Room6', menu: 'KontenMenu2', channel: USA },
+  { name: 'Room7', menu: 'KontenMenu2', channel: EURO },
 ];
 
 function chatRoom(room: { name: string; menu: string; channel: string }): ViewSpec {
