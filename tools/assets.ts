@@ -16,13 +16,13 @@ export interface Asset {
 const require = createRequire(import.meta.url);
 const root = join(dirname(new URL(import.meta.url).pathname), '..');
 
-function packageFile(spec: string): string {
-  return require.resolve(spec);
+function packageFile(specifier: string): string {
+  return require.resolve(specifier);
 }
 
 /** A published sheet, without its source-map comment (the map is not shipped). */
-function publishedSheet(spec: string): string {
-  return readFileSync(packageFile(spec), 'utf8').replace(/\/\*# sourceMappingURL=[^*]*\*\/\s*$/, '');
+function publishedSheet(specifier: string): string {
+  return readFileSync(packageFile(specifier), 'utf8').replace(/\/\*# sourceMappingURL=[^*]*\*\/\s*$/, '');
 }
 
 function layouts(): Asset[] {

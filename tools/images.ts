@@ -8,9 +8,9 @@ import {
   DIALOGS,
   UNSHIPPED_IMAGES,
   VIEWS,
-  type DialogSpec,
+  type DialogDef,
   type Rect,
-  type ViewSpec,
+  type ViewDef,
 } from '../app/scripts/app/views/table';
 import type { Asset, AssetStep } from './assets';
 
@@ -21,8 +21,8 @@ export const IMAGE_DIR = 'app/files/images';
 export const ICON_PATH = 'app/images/icon.png';
 
 export interface PictureTable {
-  views: readonly ViewSpec[];
-  dialogs: readonly DialogSpec[];
+  views: readonly ViewDef[];
+  dialogs: readonly DialogDef[];
   background: { image: string; rect: Rect };
   unshipped: readonly string[];
 }

@@ -1,8 +1,8 @@
 // Layout pages of the views and the dialog, generated from the view table. Each page
 // begins with U+FEFF, which the view factory drops.
-import { BACKGROUND, type ControlSpec, type DialogSpec, type ViewSpec } from '../app/scripts/app/views/table';
+import { BACKGROUND, type ControlDef, type DialogDef, type ViewDef } from '../app/scripts/app/views/table';
 
-const TAGS: Record<ControlSpec['kind'], string> = {
+const TAGS: Record<ControlDef['kind'], string> = {
   image: 'qiv-image',
   container: 'qiv-container',
   frame: 'qiv-frame',
@@ -10,9 +10,9 @@ const TAGS: Record<ControlSpec['kind'], string> = {
   html: 'qiv-html',
 };
 
-function element(spec: ControlSpec, binding = spec.name, inner = ''): string {
-  const tag = TAGS[spec.kind];
-  const content = spec.kind === 'html' ? spec.content : inner;
+function element(def: ControlDef, binding = def.name, inner = ''): string {
+  const tag = TAGS[def.kind];
+  const content = def.kind === 'html' ? def.content : inner;
   return `<${tag} :control="${binding}">${content}</${tag}>`;
 }
 
@@ -24,20 +24,20 @@ const TRANSITION =
   ` v-bind:[app.viewOutAnimation]="'animate__animated animate__' + outAnimation"` +
   ` :css="transitionName !== '' || inAnimation !== '' || outAnimation !== ''">`;
 
-export function viewLayout(view: ViewSpec): string {
-  const [containerSpec, frameSpec, ...rest] = view.controls;
-  if (containerSpec?.kind !== 'container' || frameSpec?.kind !== 'frame') {
+export function viewLayout(view: ViewDef): string {
+  const [containerDef, frameDef, ...rest] = view.controls;
+  if (containerDef?.kind !== 'container' || frameDef?.kind !== 'frame') {
     throw new Error(`${view.name}: a view starts with its container and frame1`);
   }
   const back = rest.find((c) => c.name === 'back');
   const others = rest.filter((c) => c !== back);
-  const frameImage = `<qiv-image :control="${frameSpec.name}.frameView.${BACKGROUND.key}"></qiv-image>`;
-  const containerInner = [element(frameSpec, frameSpec.name, `\n${frameImage}\n`), ...(back ? [element(back)] : [])].join('\n');
+  const frameImage = `<qiv-image :control="${frameDef.name}.frameView.${BACKGROUND.key}"></qiv-image>`;
+  const containerInner = [element(frameDef, frameDef.name, `\n${frameImage}\n`), ...(back ? [element(back)] : [])].join('\n');
   const lines = [
     TRANSITION,
     `<div id="${view.name}" :class="['app-view', classes]">`,
     '<qiv-sidebar :control="app.sidebar"></qiv-sidebar>',
-    element(containerSpec, containerSpec.name, `\n${containerInner}\n`),
+    element(containerDef, containerDef.name, `\n${containerInner}\n`),
     ...others.map((c) => element(c)),
     '</div>',
     '</transition>',
@@ -45,7 +45,7 @@ export function viewLayout(view: ViewSpec): string {
   return `\uFEFF${lines.join('\n')}\n`;
 }
 
-export function dialogLayout(dialog: DialogSpec): string {
+export function dialogLayout(dialog: DialogDef): string {
   const lines = [
     `<div id="${dialog.name}" class="app-dialog modal fade" tabindex="-1" role="dialog" aria-hidden="true">`,
     `<div :class="['modal-dialog', 'modal-dialog-scrollable', 'modal-' + size]" role="document">`,

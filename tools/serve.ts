@@ -3,6 +3,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { CHANNELS } from '../app/scripts/app/views/table';
 import { DEFAULT_CHAT_PORT } from './settings';
 
 const TYPES: Record<string, string> = {
@@ -45,8 +46,6 @@ export function staticHandler(rootDir: string) {
   };
 }
 
-const CHANNELS = ['Usa_People', 'EURO_People', 'ASIA_People', 'African_People', 'ALL_Region'];
-
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
@@ -85,7 +84,7 @@ document.getElementById('say').addEventListener('submit', function (e) {
 
 export function chatHandler(req: IncomingMessage, res: ServerResponse): void {
   const channel = (req.url ?? '/').split('?')[0]!.replace(/^\//, '');
-  if (!CHANNELS.includes(channel)) {
+  if (!(CHANNELS as readonly string[]).includes(channel)) {
     res.writeHead(404, { 'content-type': 'text/plain' }).end('no such channel');
     return;
   }

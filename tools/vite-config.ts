@@ -3,16 +3,16 @@
 //   self-contained module, app/scripts/platform.js;
 // - 'app': the language pack, the app's script and the device bridge, which import the
 //   platform from that file instead of bundling a copy, plus every other file of the app.
-import { dirname, relative, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import type { InlineConfig, Plugin } from 'vite';
 import { allAssets } from './assets';
 import { defines, readSettings } from './settings';
 
 export type BuildPart = 'platform' | 'app';
 
-const PLATFORM_ENTRY = resolve('app/scripts/platform/index.ts');
-const PLATFORM_FILE = 'app/scripts/platform.js';
-const PLATFORM_ID = 'quillmere-platform';
+const PLATFORM_ENTRY = resolve('app/scripts/platform.ts');
+/** Where the app's scripts find the platform script: beside them, in app/scripts/. */
+const PLATFORM_PATH = './platform.js';
 
 /** Emits the page, layouts, sheets, pictures, sound and the privacy page next to the scripts. */
 function appFiles(): Plugin {
@@ -23,25 +23,6 @@ function appFiles(): Plugin {
       for (const asset of await allAssets(settings)) {
         this.emitFile({ type: 'asset', fileName: asset.fileName, source: asset.source });
       }
-    },
-  };
-}
-
-/** Imports of the platform module resolve to the separately built platform script. */
-function platformExternal(): Plugin {
-  return {
-    name: 'quillmere-platform-external',
-    enforce: 'pre',
-    async resolveId(source, importer, options) {
-      if (!importer || source === PLATFORM_ID) return source === PLATFORM_ID ? { id: PLATFORM_ID, external: true } : null;
-      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
-      return resolved?.id === PLATFORM_ENTRY ? { id: PLATFORM_ID, external: true } : null;
-    },
-    renderChunk(code, chunk) {
-      if (!code.includes(PLATFORM_ID)) return null;
-      let path = relative(dirname(chunk.fileName), PLATFORM_FILE);
-      if (!path.startsWith('.')) path = `./${path}`;
-      return code.replace(new RegExp(`(["'\`])${PLATFORM_ID}\\1`, 'g'), JSON.stringify(path));
     },
   };
 }
@@ -74,12 +55,15 @@ export function viteConfig(part: BuildPart): InlineConfig {
       rollupOptions: {
         preserveEntrySignatures: 'strict',
         input,
+        // The app's pass imports the platform from the built platform script instead of bundling a copy.
+        ...(part === 'app' ? { external: [PLATFORM_ENTRY], makeAbsoluteExternalsRelative: false } : {}),
         output: {
           entryFileNames: (chunk) => (chunk.name === 'cordova' ? 'cordova.js' : 'app/scripts/[name].js'),
           chunkFileNames: 'app/scripts/chunks/[name]-[hash].js',
+          paths: { [PLATFORM_ENTRY]: PLATFORM_PATH },
         },
       },
     },
-    plugins: part === 'platform' ? [] : [platformExternal(), appFiles()],
+    plugins: part === 'platform' ? [] : [appFiles()],
   };
 }

@@ -2,7 +2,7 @@ import { PNG } from 'pngjs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { fitSize, textWidth } from '../../assets/draw';
 import { PICTURES, type Drawing } from '../../assets/pictures';
-import { BACKGROUND, DIALOGS, UNSHIPPED_IMAGES, VIEWS, type ControlSpec } from '../../app/scripts/app/views/table';
+import { BACKGROUND, DIALOGS, UNSHIPPED_IMAGES, VIEWS, type ControlDef } from '../../app/scripts/app/views/table';
 import type { Asset } from '../../tools/assets';
 import { pictureAssets, pictureBoxes, step, type PictureTable } from '../../tools/images';
 import { readSettings } from '../../tools/settings';
@@ -14,7 +14,7 @@ function expectedPictures(): Map<string, [number, number]> {
   const out = new Map<string, [number, number]>();
   const add = (image: string, rect: readonly number[]) => out.set(`app/files/images/${image}`, [rect[2]! * 2, rect[3]! * 2]);
   add(BACKGROUND.image, BACKGROUND.rect);
-  const controls: ControlSpec[] = [...VIEWS, ...DIALOGS].flatMap((h) => h.controls);
+  const controls: ControlDef[] = [...VIEWS, ...DIALOGS].flatMap((h) => h.controls);
   for (const c of controls) if (c.kind === 'image' && !UNSHIPPED_IMAGES.includes(c.image)) add(c.image, c.rect);
   out.set('app/images/icon.png', [192, 192]);
   return out;
@@ -94,7 +94,7 @@ describe('the pictures step', () => {
 
 describe('picture boxes from a table', () => {
   const dot: Drawing = (w, h) => ({ body: `<rect width="${w}" height="${h}" fill="#0061c1"/>` });
-  const table = (controls: ControlSpec[], unshipped: string[] = []): PictureTable => ({
+  const table = (controls: ControlDef[], unshipped: string[] = []): PictureTable => ({
     views: [{ name: 'V', controls }],
     dialogs: [],
     background: { image: 'bg.png', rect: [0, 0, 320, 480] },

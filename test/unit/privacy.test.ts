@@ -1,80 +1,72 @@
+// @vitest-environment jsdom
+// Tests of the privacy page: its markup, read through the DOM's own HTML parser, its
+// sections, links and build settings, and the encoding of its text.
 import { describe, expect, it } from 'vitest';
 import { encodeText, privacyPage, step } from '../../tools/privacy';
 import { readSettings } from '../../tools/settings';
 
-// ---- a small parser for the page's own plain form -------------------------------------------
+// ---- the page as the DOM reads it ------------------------------------------------------------
 
-interface El {
-  tag: string;
-  attrs: Record<string, string>;
-  children: Node[];
+type El = Element;
+type Node = Element | Text;
+
+/** The page's markup parsed into a fragment. */
+function fragment(html: string): DocumentFragment {
+  const template = document.createElement('template');
+  template.innerHTML = html;
+  return template.content;
 }
-type Node = El | string;
 
-const VOID = new Set(['br']);
+/** An element's or fragment's elements and texts; text of ASCII white space alone is layout, not content. */
+function kids(parent: ParentNode): Node[] {
+  return Array.from(parent.childNodes).filter(
+    (n): n is Node => n instanceof Element || (n instanceof Text && !/^[\t\n\r ]*$/.test(n.data)),
+  );
+}
 
 function parse(html: string): Node[] {
-  const root: El = { tag: '#root', attrs: {}, children: [] };
-  const stack: El[] = [root];
-  for (const m of html.matchAll(/<(\/?)([a-zA-Z][a-zA-Z0-9]*)([^>]*)>|([^<]+)|(<)/g)) {
-    const top = stack[stack.length - 1]!;
-    if (m[4] !== undefined) {
-      if (m[4].trim() !== '') top.children.push(m[4]);
-      continue;
-    }
-    if (m[5] !== undefined) throw new Error(`a stray "<" at ${m.index}`);
-    const [, closing, rawTag, rawAttrs] = m;
-    const tag = rawTag!.toLowerCase();
-    if (closing) {
-      if (top.tag !== tag) throw new Error(`</${tag}> closes <${top.tag}>`);
-      stack.pop();
-      continue;
-    }
-    const attrs: Record<string, string> = {};
-    const rest = rawAttrs!.replace(/\s*\/$/, '').replace(/\s+([a-z-]+)="([^"]*)"/g, (_, k: string, v: string) => {
-      attrs[k] = v;
-      return '';
-    });
-    if (rest.trim() !== '') throw new Error(`unreadable attributes on <${tag}>: ${rawAttrs}`);
-    const el: El = { tag, attrs, children: [] };
-    top.children.push(el);
-    if (!VOID.has(tag)) stack.push(el);
-  }
-  if (stack.length !== 1) throw new Error(`<${stack[stack.length - 1]!.tag}> is never closed`);
-  return root.children;
+  return kids(fragment(html));
 }
 
-const REFS: Record<string, string> = {
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  nbsp: '\u00a0',
-  lsquo: '\u2018',
-  rsquo: '\u2019',
-  ldquo: '\u201c',
-  rdquo: '\u201d',
-  ndash: '\u2013',
-  mdash: '\u2014',
-  hellip: '\u2026',
-  eacute: '\u00e9',
-};
+function tagOf(node: Node): string {
+  return node instanceof Element ? node.tagName.toLowerCase() : '#text';
+}
 
-function decode(text: string): string {
-  return text.replace(/&(#?)(\w+);/g, (_, hash: string, name: string) => {
-    if (hash) return String.fromCodePoint(Number(name));
-    const ch = REFS[name];
-    if (ch === undefined) throw new Error(`unknown reference &${name};`);
-    return ch;
-  });
+function attrsOf(el: El): Record<string, string> {
+  return Object.fromEntries(Array.from(el.attributes, (a) => [a.name, a.value]));
 }
 
 function textOf(node: Node): string {
-  return typeof node === 'string' ? decode(node) : node.children.map(textOf).join('');
+  return node instanceof Text ? node.data : kids(node).map(textOf).join('');
 }
 
 function all(nodes: Node[], tag: string): El[] {
-  return nodes.flatMap((n) => (typeof n === 'string' ? [] : [...(n.tag === tag ? [n] : []), ...all(n.children, tag)]));
+  return nodes.flatMap((n) => (n instanceof Element ? [...(tagOf(n) === tag ? [n] : []), ...all(kids(n), tag)] : []));
+}
+
+/** The markup as the DOM writes back its parse. */
+function reserialized(html: string): string {
+  const template = document.createElement('template');
+  template.innerHTML = html;
+  return template.innerHTML;
+}
+
+/** Text with its character references read, by the DOM. */
+function decode(text: string): string {
+  return fragment(text).textContent ?? '';
+}
+
+/**
+ * The page as the DOM writes its parse back: references read, then only the characters the
+ * serializer escapes written as references again. A page whose tags the parser had to mend
+ * (a stray "<", a closing tag of another element, one never closed) does not come back so.
+ */
+function asSerialized(html: string): string {
+  const again: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '\u00a0': '&nbsp;' };
+  return html.replace(/&#?\w+;/g, (ref) => {
+    const ch = decode(ref);
+    return again[ch] ?? ch;
+  });
 }
 
 // ---- kinds of top-level blocks ---------------------------------------------------------------
@@ -82,13 +74,15 @@ function all(nodes: Node[], tag: string): El[] {
 type Kind = 'H' | 'T' | 'S' | 'L' | 'E';
 
 function kindOf(node: Node): Kind {
-  if (typeof node === 'string') throw new Error(`text outside any element: ${node}`);
-  if (node.tag === 'ul') return 'L';
-  if (/^h[1-6]$/.test(node.tag)) return 'E';
-  if (node.tag !== 'p') throw new Error(`<${node.tag}> at the top of the page`);
-  if (node.children.length === 1 && node.children[0] === '&nbsp;') return 'S';
-  const only = node.children.length === 1 ? node.children[0] : undefined;
-  if (typeof only !== 'string' && only?.tag === 'strong' && textOf(only).trim() !== '') return 'H';
+  if (node instanceof Text) throw new Error(`text outside any element: ${node.data}`);
+  const tag = tagOf(node);
+  if (tag === 'ul') return 'L';
+  if (/^h[1-6]$/.test(tag)) return 'E';
+  if (tag !== 'p') throw new Error(`<${tag}> at the top of the page`);
+  const children = kids(node);
+  const only = children.length === 1 ? children[0] : undefined;
+  if (only instanceof Text && only.data === '\u00a0') return 'S';
+  if (only instanceof Element && tagOf(only) === 'strong' && textOf(only).trim() !== '') return 'H';
   return 'T';
 }
 
@@ -137,6 +131,11 @@ describe('the privacy page', () => {
     for (const m of page.matchAll(/&/g)) expect(page.slice(m.index, m.index + 10)).toMatch(/^&[a-z]+;/);
     const names = new Set([...page.matchAll(/&([a-z]+);/g)].map((m) => m[1]));
     for (const name of ['rsquo', 'ldquo', 'rdquo', 'nbsp', 'amp', 'gt']) expect(names.has(name), name).toBe(true);
+    for (const name of names) expect(decode(`&${name};`), name).not.toBe(`&${name};`);
+  });
+
+  it('is well formed: every tag closes where it opens, so the parse writes it back as it stands', () => {
+    expect(reserialized(page)).toBe(asSerialized(page));
   });
 
   it('has no head, title, charset, style sheet, script, image, form or frame', () => {
@@ -157,14 +156,14 @@ describe('the privacy page', () => {
     expect([count('H'), count('T'), count('S')]).toEqual([22, 33, 5]);
     const lists = all(blocks, 'ul');
     expect(lists).toHaveLength(1);
-    expect(lists[0]!.children.map((c) => (typeof c === 'string' ? '#text' : c.tag))).toEqual(['li', 'li', 'li', 'li', 'li']);
+    expect(kids(lists[0]!).map(tagOf)).toEqual(['li', 'li', 'li', 'li', 'li']);
   });
 
   it('holds its sections in order, closed by one empty heading of two line breaks', () => {
     expect(blocks.map(kindOf).join('')).toBe(SECTIONS.flat().join(''));
     const end = blocks[blocks.length - 1] as El;
-    expect(end.children.map((c) => (typeof c === 'string' ? c : c.tag))).toEqual(['br', 'br']);
-    expect(end.attrs.style).toMatch(/^color: #[0-9a-f]{6};$/i);
+    expect(kids(end).map((c) => (c instanceof Text ? c.data : tagOf(c)))).toEqual(['br', 'br']);
+    expect(attrsOf(end).style).toMatch(/^color: #[0-9a-f]{6};$/i);
     const [title] = sections(blocks)[0]!;
     expect(textOf(title!)).toBe(textOf(title!).toUpperCase());
   });
@@ -176,20 +175,20 @@ describe('the privacy page', () => {
     for (const block of blocks as El[]) {
       const kind = kindOf(block);
       if (kind === 'T') {
-        expect(block.attrs.style, textOf(block)).toMatch(/^text-align: (justify|left);$/);
-        if (block.attrs.style!.includes('left')) expect(textOf(block).length, textOf(block)).toBeLessThan(100);
+        expect(attrsOf(block).style, textOf(block)).toMatch(/^text-align: (justify|left);$/);
+        if (attrsOf(block).style!.includes('left')) expect(textOf(block).length, textOf(block)).toBeLessThan(100);
         else expect(textOf(block).length, textOf(block)).toBeGreaterThan(60);
-        expect(all(block.children, 'strong').length === 0 || block === sections(blocks)[1]![0]).toBe(true);
+        expect(all(kids(block), 'strong').length === 0 || block === sections(blocks)[1]![0]).toBe(true);
       }
-      if (kind === 'H' || kind === 'S') expect(block.attrs, textOf(block)).toEqual({});
+      if (kind === 'H' || kind === 'S') expect(attrsOf(block), textOf(block)).toEqual({});
     }
-    for (const li of all(blocks, 'li')) expect(li.attrs.style).toBe('text-align: justify;');
+    for (const li of all(blocks, 'li')) expect(attrsOf(li).style).toBe('text-align: justify;');
   });
 
   it('labels one phone system in capitals, not bold, in the do-not-track section', () => {
     const dnt = sections(blocks)[8]!;
     const label = dnt[7]!;
-    expect(all(label.children, 'strong')).toHaveLength(0);
+    expect(all(kids(label), 'strong')).toHaveLength(0);
     expect(textOf(label)).toMatch(/^[A-Z][A-Z ]+$/);
   });
 });
@@ -201,17 +200,17 @@ describe('the links of the privacy page', () => {
   it('are eight, each pointing straight at its destination over HTTPS', () => {
     expect(links).toHaveLength(8);
     for (const a of links) {
-      expect(a.attrs.href).toMatch(/^https:\/\/[a-z0-9.-]+\.[a-z]+\/[^\s?#"]*$/);
-      expect(a.attrs.href).not.toMatch(/redirect|url=|[?&]q=/i);
+      expect(attrsOf(a).href).toMatch(/^https:\/\/[a-z0-9.-]+\.[a-z]+\/[^\s?#"]*$/);
+      expect(attrsOf(a).href).not.toMatch(/redirect|url=|[?&]q=/i);
     }
-    expect(new Set(links.map((a) => a.attrs.href)).size).toBe(8);
+    expect(new Set(links.map((a) => attrsOf(a).href)).size).toBe(8);
   });
 
   it('open a new window only for the first, which cannot reach back into the app', () => {
     const [first, ...rest] = links;
-    expect(first!.attrs).toMatchObject({ target: '_blank' });
-    expect(first!.attrs.rel!.split(/\s+/).sort()).toEqual(['noopener', 'noreferrer']);
-    for (const a of rest) expect(a.attrs).toEqual({ href: a.attrs.href });
+    expect(attrsOf(first!)).toMatchObject({ target: '_blank' });
+    expect(attrsOf(first!).rel!.split(/\s+/).sort()).toEqual(['noopener', 'noreferrer']);
+    for (const a of rest) expect(attrsOf(a)).toEqual({ href: attrsOf(a).href });
   });
 
   it('sit where their roles put them: two words in the first network, one at the end of each network, one on its own line', () => {
@@ -219,20 +218,20 @@ describe('the links of the privacy page', () => {
     const paragraphs = [2, 4, 6, 8, 10, 12].map((i) => networks[i]!);
     expect(textOf(networks[1]!)).toBe('AdMob');
     paragraphs.forEach((p, i) => {
-      const last = p.children[p.children.length - 1] as El;
-      expect(last.tag, `network ${i + 1}`).toBe('a');
-      expect(textOf(last)).toBe(last.attrs.href);
-      expect(all(p.children, 'a')).toHaveLength(i === 0 ? 2 : 1);
+      const last = kids(p)[kids(p).length - 1] as El;
+      expect(tagOf(last), `network ${i + 1}`).toBe('a');
+      expect(textOf(last)).toBe(attrsOf(last).href);
+      expect(all(kids(p), 'a')).toHaveLength(i === 0 ? 2 : 1);
     });
-    const inText = all(paragraphs[0]!.children, 'a')[0]!;
+    const inText = all(kids(paragraphs[0]!), 'a')[0]!;
     expect(inText).toBe(links[0]);
     expect(textOf(inText).split(/\s+/)).toHaveLength(2);
-    expect(textOf(inText)).not.toBe(inText.attrs.href);
+    expect(textOf(inText)).not.toBe(attrsOf(inText).href);
 
     const ownLine = s[7]![5]!;
-    expect(ownLine.children).toHaveLength(1);
-    expect(ownLine.children[0]).toBe(links[7]);
-    expect(textOf(links[7]!)).toBe(links[7]!.attrs.href);
+    expect(kids(ownLine)).toHaveLength(1);
+    expect(kids(ownLine)[0]).toBe(links[7]);
+    expect(textOf(links[7]!)).toBe(attrsOf(links[7]!).href);
   });
 });
 
@@ -246,6 +245,7 @@ describe('the build settings in the privacy page', () => {
 
   it('stay ASCII and add no markup, whatever they hold', () => {
     expect(oddPage).toMatch(/^[\t\n\r\x20-\x7e]*$/);
+    expect(reserialized(oddPage)).toBe(asSerialized(oddPage));
     expect(all(oddBlocks, 'b')).toHaveLength(0);
     expect(all(oddBlocks, 'p')).toHaveLength(60);
   });
@@ -253,11 +253,11 @@ describe('the build settings in the privacy page', () => {
   it('name the studio in three places: bold in the introduction, in the third-parties question, bold in the fourth list item', () => {
     expect(count(oddBlocks, odd.studioName)).toBe(3);
     const intro = s[1]![0]!;
-    expect(all(intro.children, 'strong').map(textOf)).toEqual([odd.studioName]);
+    expect(all(kids(intro), 'strong').map(textOf)).toEqual([odd.studioName]);
     expect(textOf(s[4]![0]!)).toContain(odd.studioName);
     const items = all(s[4]!, 'li');
     items.forEach((li, i) => expect(textOf(li).includes(odd.studioName), `item ${i + 1}`).toBe(i === 3));
-    expect(all(items[3]!.children, 'strong').map(textOf)).toEqual([odd.studioName]);
+    expect(all(kids(items[3]!), 'strong').map(textOf)).toEqual([odd.studioName]);
   });
 
   it('give the contact address as plain text once in each of the four sections that name it', () => {

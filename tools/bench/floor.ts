@@ -1,7 +1,7 @@
 // The floor of the start figures: a static page of ours, without any script, that shows
 // the start view's pictures in the same boxes as the app (the scaled layout: percent of
 // the screen), over the same page size.
-import { BACKGROUND, SURFACE, VIEWS, type Rect } from '../../app/scripts/app/views/table';
+import { BACKGROUND, START_VIEW, SURFACE, VIEWS, type Rect } from '../../app/scripts/app/views/table';
 import { percent } from '../sheets';
 
 function box([x, y, w, h]: Rect): string {
@@ -13,8 +13,8 @@ function box([x, y, w, h]: Rect): string {
 
 /** The floor page for the start view, with its pictures at the app's own paths. */
 export function floorPage(): string {
-  const start = VIEWS.find((v) => v.name === 'StartMenu');
-  if (!start) throw new Error('the view table has no StartMenu');
+  const start = VIEWS.find((v) => v.name === START_VIEW);
+  if (!start) throw new Error(`the view table has no ${START_VIEW}`);
   const images: string[] = [`<img src="app/files/images/${BACKGROUND.image}" alt="" style="${box(BACKGROUND.rect)}">`];
   for (const control of start.controls) {
     if (control.kind !== 'image') continue;

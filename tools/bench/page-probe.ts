@@ -18,11 +18,7 @@
 // Written as plain script text: the benchmark's own source is transpiled with helpers that
 // a function handed to the page would not find there.
 
-export const VIEW_NAMES = [
-  'StartMenu', 'MainMenu', 'KontenMenu1', 'KontenMenu2',
-  'Room1', 'Room2', 'Room3', 'Room4', 'Room5', 'Room6', 'Room7',
-  'More', 'About', 'PrivacyPolycy',
-] as const;
+import { START_VIEW, VIEW_NAMES } from '../../app/scripts/app/views/table';
 
 export interface Entry {
   view: string;
@@ -74,9 +70,9 @@ export const PAGE_PROBE = String.raw`
     state.seq += 1;
     state.last = { view, at, first, down: state.lastDown, seq: state.seq };
     for (const w of state.waiters.splice(0)) w();
-    if (view === 'StartMenu' && state.start === null) {
+    if (view === ${JSON.stringify(START_VIEW)} && state.start === null) {
       state.start = { activated: at, pictures: null, bytes: null };
-      const el = document.getElementById('StartMenu');
+      const el = document.getElementById(view);
       picturesPainted(el).then((t) => { state.start.pictures = t; state.start.bytes = pageBytes(); });
     }
   };

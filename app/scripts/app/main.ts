@@ -1,14 +1,15 @@
 // The app's top level: framework flags, frames, the dialog and the fourteen views, filters,
 // the shared store, and last the application object.
 import { defineAsyncComponent, framework, reactive, type FrameRecord } from '../platform';
+import { adParts } from './ads/ads';
 import { createApplicationObject } from './shell/app';
-import { VIEW_NAMES, type ViewFactory } from './shell/routes';
+import { lowercase, uppercase } from './shell/filters';
+import type { ViewFactory } from './shell/routes';
 import type { App } from './shell/types';
 import { Background } from './views/background';
-import { dialogDefinition } from './views/dialog2';
-import { DIALOGS, VIEWS } from './views/table';
+import { dialogDefinition } from './views/dialog';
+import { DIALOGS, VIEW_NAMES, VIEWS } from './views/table';
 import { layoutFactory, viewDefinition } from './views/view';
-import { lowercase, uppercase } from './shell/filters';
 
 declare global {
   // eslint-disable-next-line no-var
@@ -30,15 +31,15 @@ globalThis.appFrames = {};
 appFrames.Background = Background;
 
 // 3. The dialog, built on first use.
-for (const spec of DIALOGS) {
-  framework.component(spec.name, defineAsyncComponent(layoutFactory(spec.name, (t) => dialogDefinition(spec, t, appFrames))));
+for (const def of DIALOGS) {
+  framework.component(def.name, defineAsyncComponent(layoutFactory(def.name, (t) => dialogDefinition(def, t, appFrames))));
 }
 
 // 4. The fourteen views, in route order.
 globalThis.appViews = {};
 for (const name of VIEW_NAMES) {
-  const spec = VIEWS.find((v) => v.name === name)!;
-  const factory = layoutFactory(name, (t) => viewDefinition(spec, t, appFrames));
+  const def = VIEWS.find((v) => v.name === name)!;
+  const factory = layoutFactory(name, (t) => viewDefinition(def, t, appFrames));
   framework.component(name, defineAsyncComponent(factory));
   appViews[name] = factory;
 }
@@ -50,4 +51,4 @@ framework.globalProperty('$filters', { uppercase, lowercase });
 globalThis.appStore = { state: reactive({}) };
 
 // 7. The application object.
-globalThis.app = createApplicationObject(appViews, appStore, appFrames).app;
+globalThis.app = createApplicationObject(appViews, appStore, appFrames, adParts).app;

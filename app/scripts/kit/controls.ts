@@ -1,5 +1,5 @@
 // The kit's layout controls: image, container, frame, web frame and HTML text.
-import { defineComponent, h, vShow, withDirectives, type PropType, type VNode } from 'vue';
+import { defineComponent, h, toHandlerKey, vShow, withDirectives, type PropType, type VNode } from 'vue';
 import { SwipeRecognizer } from '../platform/swipe';
 import { initHolder, registerChild } from './holder';
 import { emptyHandler, POINTER_EVENTS } from './types';
@@ -13,7 +13,7 @@ import type {
 } from './types';
 
 const LISTENER_PROPS: ReadonlyArray<readonly [string, keyof PointerHandlers]> = POINTER_EVENTS.map(
-  ([type, field]) => [`on${type[0]!.toUpperCase()}${type.slice(1)}`, field] as const,
+  ([type, field]) => [toHandlerKey(type), field] as const,
 );
 
 /** The element's listeners for the record's handlers; an empty handler gets none. */

@@ -69,6 +69,8 @@ export const DEFAULT_ANSWER_DELAY_MS = 0;
 /** A full-screen ad's state: nothing prepared, loading, loaded and waiting to be shown. */
 type FullScreenState = 'none' | 'loading' | 'loaded';
 
+type FullScreenKind = 'interstitial' | 'video';
+
 const BANNER_POSITIONS: Record<number, string> = {
   [AD_POSITION.TOP_LEFT]: 'top: 0; left: 0;',
   [AD_POSITION.TOP_CENTER]: 'top: 0; left: 0; right: 0;',
@@ -104,10 +106,11 @@ class TestAdNetwork implements AdMobPlugin {
   private readonly answerDelayMs: number;
   private readonly neverReady: boolean;
   private readonly throwOnRequest: boolean;
-  private interstitial: FullScreenState = 'none';
-  private interstitialAutoShow = false;
-  private video: FullScreenState = 'none';
-  private videoAutoShow = false;
+  /** Each full-screen kind's state, and whether it shows itself once loaded. */
+  private readonly fullScreen: Record<FullScreenKind, { state: FullScreenState; autoShow: boolean }> = {
+    interstitial: { state: 'none', autoShow: false },
+    video: { state: 'none', autoShow: false },
+  };
 
   constructor(settings: AdMobStandInSettings, log: AdMobLogEntry[]) {
     this.log = log;
@@ -142,33 +145,25 @@ class TestAdNetwork implements AdMobPlugin {
 
   prepareInterstitial(options: Record<string, unknown>): void {
     this.record('prepareInterstitial', options);
-    this.interstitialAutoShow = options.autoShow === true;
-    this.load(this.interstitial, (state) => {
-      this.interstitial = state;
-      if (state === 'loaded' && this.interstitialAutoShow) this.showFullScreen('interstitial');
-    });
+    this.prepare('interstitial', options);
   }
 
   isInterstitialReady(callback: (ready: boolean) => void): void {
     this.record('isInterstitialReady');
     // The answer always comes in a later turn, and reflects the state at that time.
-    setTimeout(() => callback(this.interstitial === 'loaded'), this.answerDelayMs);
+    setTimeout(() => callback(this.fullScreen.interstitial.state === 'loaded'), this.answerDelayMs);
   }
 
   showInterstitial(): void {
     this.record('showInterstitial');
     // An interstitial that has not loaded cannot be shown.
-    if (this.interstitial !== 'loaded') return;
+    if (this.fullScreen.interstitial.state !== 'loaded') return;
     this.showFullScreen('interstitial');
   }
 
   prepareRewardVideoAd(options: Record<string, unknown>): void {
     this.record('prepareRewardVideoAd', options);
-    this.videoAutoShow = options.autoShow === true;
-    this.load(this.video, (state) => {
-      this.video = state;
-      if (state === 'loaded' && this.videoAutoShow) this.showFullScreen('video');
-    });
+    this.prepare('video', options);
   }
 
   showRewardVideoAd(): void {
@@ -183,12 +178,18 @@ class TestAdNetwork implements AdMobPlugin {
   }
 
   /**
-   * Starts loading a full-screen ad of one kind. An ad already loading goes on loading, and one
-   * that has loaded stays waiting to be shown; `settle` gets the kind's new state.
+   * Starts loading a full-screen ad of one kind, which shows itself once loaded if the options
+   * ask so. An ad already loading goes on loading, and one that has loaded stays waiting to be shown.
    */
-  private load(current: FullScreenState, settle: (state: FullScreenState) => void): void {
-    if (current !== 'none') {
-      settle(current);
+  private prepare(kind: FullScreenKind, options: Record<string, unknown>): void {
+    const ad = this.fullScreen[kind];
+    ad.autoShow = options.autoShow === true;
+    const settle = (state: FullScreenState) => {
+      ad.state = state;
+      if (state === 'loaded' && ad.autoShow) this.showFullScreen(kind);
+    };
+    if (ad.state !== 'none') {
+      settle(ad.state);
       return;
     }
     settle('loading');
@@ -241,10 +242,9 @@ class TestAdNetwork implements AdMobPlugin {
       : `#app { position: absolute; left: 0; right: 0; top: 0; bottom: ${height}; }`;
   }
 
-  private showFullScreen(kind: 'interstitial' | 'video'): void {
+  private showFullScreen(kind: FullScreenKind): void {
     // A shown ad is used up; the next one has to be prepared again.
-    if (kind === 'interstitial') this.interstitial = 'none';
-    else this.video = 'none';
+    this.fullScreen[kind].state = 'none';
     const id = kind === 'interstitial' ? STANDIN_IDS.interstitial : STANDIN_IDS.video;
     document.getElementById(id)?.remove();
     const ad = document.createElement('div');

@@ -4,19 +4,11 @@
 // page runs without one; the ad units are known from device ready on. Until then the requests
 // that need them are skipped. A request the plug-in refuses by throwing is logged like any other
 // script failure, and the handler or hook that made it goes on with its next step.
+import type { AdMobPlugin } from '../../platform';
 import { ADMOB_UNITS } from '../config';
 import { gatherContext, getApp } from '../shell/context';
-import type { AdMobPlugin } from '../../platform';
-import { logScriptFailure } from '../shell/events';
-import type { App } from '../shell/types';
-
-export interface AdOperations {
-  AdmobInter(): void;
-  AdmobVideo(): void;
-  TampilBanner(): void;
-  TampilInter(): void;
-  TampilVideo(): void;
-}
+import { logCaughtFailure } from '../shell/failures';
+import type { AdOperations, AdParts, App } from '../shell/types';
 
 /** The app's three AdMob ad units. */
 export interface AdUnitIds {
@@ -53,21 +45,6 @@ function adPlugin(): AdPlugin | undefined {
   return (globalThis as { AdMob?: AdPlugin }).AdMob ?? undefined;
 }
 
-/** Where a failure arose: the first script address with a line in its stack, else where it was caught. */
-function failureLocation(err: unknown): { url: string; lineNumber: number } {
-  const frame = /([a-z][\w+.-]*:\/\/[^\s()]+?):(\d+):\d+/i;
-  for (const stack of [err instanceof Error ? err.stack : undefined, new Error().stack]) {
-    const found = stack ? frame.exec(stack) : null;
-    if (found) return { url: found[1]!, lineNumber: Number(found[2]) };
-  }
-  return { url: '', lineNumber: 0 };
-}
-
-/** Logs a refused request in the shell's script-failure form; `error` holds it only meanwhile. */
-function logFailure(app: App, err: unknown): void {
-  logScriptFailure(app, { message: String(err), ...failureLocation(err) });
-}
-
 /** Makes one plug-in request, if there is a plug-in; a failure is logged and goes no further. */
 function ask(app: App, request: (plugin: AdPlugin) => void): void {
   const plugin = adPlugin();
@@ -75,7 +52,7 @@ function ask(app: App, request: (plugin: AdPlugin) => void): void {
   try {
     request(plugin);
   } catch (err) {
-    logFailure(app, err);
+    logCaughtFailure(app, err);
   }
 }
 
@@ -144,3 +121,6 @@ export function runDeviceReadyAdSteps(app: App): void {
 export function hideBanner(): void {
   ask(getApp(), (plugin) => plugin.hideBanner());
 }
+
+/** The ads' part of the application object. */
+export const adParts: AdParts = { operations: adOperations, deviceReadySteps: runDeviceReadyAdSteps };

@@ -1,18 +1,25 @@
 // The application object: router first, then the data record, the computed values and
 // the set-up steps run by `created`.
 import { framework, type Router, type VueApp } from '../../platform';
-import { adOperations } from '../ads/ads';
+import { alertServices } from './alert';
 import { setApp } from './context';
-import { variableSteps } from './enums';
-import { eventHandlers } from './events';
+import { dialogServices } from './dialogs';
+import { createEventHandlers } from './events';
+import { extensionServices } from './extension';
 import { languageServices } from './languages';
+import { lookServices } from './look';
+import { createLookups } from './lookups';
 import { APP_OPERATIONS } from './operations';
-import { overlayServices } from './overlays';
-import { buildRouter, createRouteServices, type ViewFactory } from './routes';
-import { shellServices } from './services';
+import { optionServices } from './options';
+import { buildRouter, routeServices, type ViewFactory } from './routes';
 import { makeSettings } from './settings';
 import { setupSteps } from './setup';
-import type { App, FrameMap } from './types';
+import { sidebarServices } from './sidebar';
+import { soundServices } from './sound';
+import { createStoreServices } from './store';
+import { textServices } from './text-services';
+import { toastServices } from './toasts';
+import type { AdParts, App, FrameMap } from './types';
 
 type Operation = (this: App, ...args: never[]) => unknown;
 
@@ -20,16 +27,25 @@ type Operation = (this: App, ...args: never[]) => unknown;
 export function collectOperations(
   appStore: { state: Record<string, unknown> },
   appFrames: FrameMap,
+  ads: AdParts,
 ): Record<string, Operation> {
   const all: Record<string, unknown> = {
-    ...createRouteServices(appStore, appFrames),
-    ...overlayServices,
-    ...shellServices,
+    ...createStoreServices(appStore),
+    ...routeServices,
+    ...dialogServices,
+    ...alertServices,
+    ...sidebarServices,
+    ...toastServices,
+    ...optionServices,
+    ...lookServices,
+    ...extensionServices,
+    ...textServices,
+    ...soundServices,
     ...languageServices,
-    ...adOperations,
-    ...eventHandlers,
+    ...ads.operations,
+    ...createEventHandlers(ads.deviceReadySteps),
+    ...createLookups(appFrames),
     ...setupSteps,
-    ...variableSteps,
   };
   const ordered: Record<string, Operation> = {};
   for (const name of APP_OPERATIONS) {
@@ -58,6 +74,7 @@ export function createApplicationObject(
   viewFactories: Record<string, ViewFactory>,
   appStore: { state: Record<string, unknown> },
   appFrames: FrameMap,
+  ads: AdParts,
 ): CreatedApp {
   const router = buildRouter(viewFactories);
   // The first move starts as the router is installed, but calls its view's factory only after
@@ -76,7 +93,7 @@ export function createApplicationObject(
       viewInAnimation: transitionAttribute('inAnimation', 'enter-active-class'),
       viewOutAnimation: transitionAttribute('outAnimation', 'leave-active-class'),
     },
-    methods: collectOperations(appStore, appFrames),
+    methods: collectOperations(appStore, appFrames, ads),
     beforeCreate() {
       setApp(this as unknown as App);
     },

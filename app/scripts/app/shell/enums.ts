@@ -1,7 +1,5 @@
 // Public enumerations of the application object: named values for the fields of the
 // app's and the kit's records.
-import type { App } from './types';
-
 function same<K extends string>(...keys: K[]): { readonly [P in K]: P } {
   const out = {} as { [P in K]: P };
   for (const key of keys) out[key] = key;
@@ -42,12 +40,3 @@ export const ENUMERATIONS = {
 } as const;
 
 export type AppEnumerations = { readonly [K in keyof typeof ENUMERATIONS]: (typeof ENUMERATIONS)[K] };
-
-export const variableSteps = {
-  /** Adds `query` and the twelve enumerations, in this order. */
-  _setupAppVariables(this: App): void {
-    const self = this as unknown as Record<string, unknown>;
-    self.query = false;
-    for (const [name, value] of Object.entries(ENUMERATIONS)) self[name] = value;
-  },
-};

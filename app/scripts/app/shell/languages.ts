@@ -1,30 +1,15 @@
 // Text resources, the language look-ups and translation of frames, the sidebar and the
 // current view.
 import type { LanguagePack } from '../../applangs';
-import type { App } from './types';
-
-export interface LanguageServices {
-  resource(name: string): string | undefined;
-  translateView(): void;
-  getLanguages(): Array<{ code: string; name: string }>;
-  getLanguagesNames(): string[];
-  getLanguagesCodes(): string[];
-  getLanguageCodeFromName(name: string): string;
-  getLanguageNameFromCode(code: string): string;
-  _translateFrames(): void;
-  _translateSidebar(): void;
-  _translateView(): void;
-}
+import type { App, LanguageServices } from './types';
 
 type Rec = Record<string, unknown>;
 /** Name of a view, dialog or frame → control key → property → replacement. */
 type Replacements = Record<string, Record<string, Rec>>;
 
-const hasOwn = (record: object, key: string): boolean => Object.prototype.hasOwnProperty.call(record, key);
-
 /** The record's own field, never one inherited from Object.prototype. */
 function own<T>(record: Record<string, T> | null | undefined, key: string): T | undefined {
-  return record && hasOwn(record, key) ? record[key] : undefined;
+  return record && Object.hasOwn(record, key) ? record[key] : undefined;
 }
 
 /** Every pack, in the order in which they were added. */
@@ -54,12 +39,12 @@ function translateControl(control: Rec, replacements: Rec | undefined, isDefault
   for (const property of Object.keys(control)) {
     const saved = `${property}_default`;
     if (isDefault) {
-      if (hasOwn(control, saved)) control[property] = control[saved];
+      if (Object.hasOwn(control, saved)) control[property] = control[saved];
       continue;
     }
     const value = own(replacements, property);
     if (!value) continue;
-    if (!hasOwn(control, saved)) control[saved] = control[property];
+    if (!Object.hasOwn(control, saved)) control[saved] = control[property];
     control[property] = value;
   }
 }
@@ -81,7 +66,7 @@ export const languageServices: LanguageServices & ThisType<App> = {
     const current = own(all, this.language);
     if (!current) return fromDefault();
     const resources = current.resources;
-    if (resources && hasOwn(resources, name)) return resources[name];
+    if (resources && Object.hasOwn(resources, name)) return resources[name];
     return fromDefault();
   },
 
@@ -124,7 +109,7 @@ export const languageServices: LanguageServices & ThisType<App> = {
     const target = this.sidebar as unknown as Rec;
     // The pack's own values, its list of entries included: a tap on an entry writes into the pack's entry.
     for (const field of ['header', 'imageUrl', 'items'] as const) {
-      if (hasOwn(sidebar, field)) target[field] = sidebar[field];
+      if (Object.hasOwn(sidebar, field)) target[field] = sidebar[field];
     }
   },
 

@@ -1,16 +1,10 @@
-// Set-up steps of the application object: the page, the dialog container, plug-in room.
+// Set-up steps of the application object: the page, the dialog container, the variables
+// and enumerations, plug-in room.
 import { dom, framework, initHolder } from '../../platform';
-import type { App } from './types';
+import { ENUMERATIONS } from './enums';
+import type { App, SetupSteps } from './types';
 
-export interface SetupSteps {
-  _setupAppHtml(): void;
-  _setupAppDialogs(): void;
-  _setupAppVariables(): void;
-  _setupAppPlugins(): void;
-  _setupDevicePlugins(): void;
-}
-
-export const setupSteps: Omit<SetupSteps, '_setupAppVariables'> & ThisType<App> = {
+export const setupSteps: SetupSteps & ThisType<App> = {
   _setupAppHtml() {
     const title = document.getElementsByTagName('title')[0];
     if (title) title.textContent = this.name;
@@ -31,6 +25,13 @@ export const setupSteps: Omit<SetupSteps, '_setupAppVariables'> & ThisType<App> 
       container.config.globalProperties.app = app;
       app.internal.dialogs = container.mount('#dialogs');
     });
+  },
+
+  /** Adds `query` and the twelve enumerations, in this order. */
+  _setupAppVariables() {
+    const self = this as unknown as Record<string, unknown>;
+    self.query = false;
+    for (const [name, value] of Object.entries(ENUMERATIONS)) self[name] = value;
   },
 
   _setupAppPlugins() {

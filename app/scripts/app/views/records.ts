@@ -14,15 +14,15 @@ import { hideBanner } from '../ads/ads';
 import { CHAT_BASE_URL } from '../config';
 import { gatherContext, getApp } from '../shell/context';
 import type {
-  ContainerSpec,
-  ControlSpec,
-  DialogSpec,
-  FrameSpec,
-  HtmlSpec,
-  ImageSpec,
+  ContainerDef,
+  ControlDef,
+  DialogDef,
+  FrameDef,
+  HtmlDef,
+  ImageDef,
   Tap,
-  ViewSpec,
-  WebFrameSpec,
+  ViewDef,
+  WebFrameDef,
 } from './table';
 
 /** An empty handler: it takes nothing and does nothing, not even store the event. */
@@ -60,17 +60,17 @@ export function tapHandler(controlName: string, tap: Tap): Handler {
   });
 }
 
-export function imageRecord(spec: ImageSpec): ImageControl {
+export function imageRecord(def: ImageDef): ImageControl {
   const pointer = noPointerHandlers();
-  if (spec.tap) pointer.clickHandler = tapHandler(spec.name, spec.tap);
+  if (def.tap) pointer.clickHandler = tapHandler(def.name, def.tap);
   return {
-    name: spec.name,
-    url: `app/files/images/${spec.image}`,
+    name: def.name,
+    url: `app/files/images/${def.image}`,
     classes: '',
     description: '',
     title: '',
     imageFit: 'cover',
-    hidden: spec.hidden === true,
+    hidden: def.hidden === true,
     disabled: false,
     event: null,
     loadHandler: doNothing,
@@ -79,14 +79,14 @@ export function imageRecord(spec: ImageSpec): ImageControl {
   };
 }
 
-function containerRecord(spec: ContainerSpec): ContainerControl {
-  return { name: spec.name, classes: '', title: '', hidden: false, event: null, ...noPointerHandlers() };
+function containerRecord(def: ContainerDef): ContainerControl {
+  return { name: def.name, classes: '', title: '', hidden: false, event: null, ...noPointerHandlers() };
 }
 
-function frameRecord(spec: FrameSpec, frames: Record<string, FrameRecord>): FrameControl {
+function frameRecord(def: FrameDef, frames: Record<string, FrameRecord>): FrameControl {
   return {
-    name: spec.name,
-    frameView: frames[spec.frame],
+    name: def.name,
+    frameView: frames[def.frame],
     classes: '',
     title: '',
     hidden: false,
@@ -95,15 +95,15 @@ function frameRecord(spec: FrameSpec, frames: Record<string, FrameRecord>): Fram
   };
 }
 
-export function webFrameSource(spec: WebFrameSpec): string {
-  return spec.channel !== undefined ? `${CHAT_BASE_URL}/${spec.channel}` : (spec.page ?? '');
+export function webFrameSource(def: WebFrameDef): string {
+  return def.channel !== undefined ? `${CHAT_BASE_URL}/${def.channel}` : (def.page ?? '');
 }
 
-function webFrameRecord(spec: WebFrameSpec): WebFrameControl {
+function webFrameRecord(def: WebFrameDef): WebFrameControl {
   return {
-    name: spec.name,
+    name: def.name,
     title: '',
-    source: webFrameSource(spec),
+    source: webFrameSource(def),
     classes: '',
     hidden: false,
     event: null,
@@ -111,13 +111,13 @@ function webFrameRecord(spec: WebFrameSpec): WebFrameControl {
   };
 }
 
-function htmlRecord(spec: HtmlSpec): HtmlControl {
-  const swipe = spec.storesSwipes ? storingHandler(spec.name) : doNothing;
+function htmlRecord(def: HtmlDef): HtmlControl {
+  const swipe = def.storesSwipes ? storingHandler(def.name) : doNothing;
   return {
-    name: spec.name,
+    name: def.name,
     classes: '',
     title: '',
-    hidden: spec.hidden === true,
+    hidden: def.hidden === true,
     event: null,
     swipeRightHandler: swipe,
     swipeLeftHandler: swipe,
@@ -125,24 +125,24 @@ function htmlRecord(spec: HtmlSpec): HtmlControl {
   };
 }
 
-export function controlRecord(spec: ControlSpec, frames: Record<string, FrameRecord>) {
-  switch (spec.kind) {
+export function controlRecord(def: ControlDef, frames: Record<string, FrameRecord>) {
+  switch (def.kind) {
     case 'image':
-      return imageRecord(spec);
+      return imageRecord(def);
     case 'container':
-      return containerRecord(spec);
+      return containerRecord(def);
     case 'frame':
-      return frameRecord(spec, frames);
+      return frameRecord(def, frames);
     case 'webframe':
-      return webFrameRecord(spec);
+      return webFrameRecord(def);
     case 'html':
-      return htmlRecord(spec);
+      return htmlRecord(def);
   }
 }
 
-export function viewRecord(spec: ViewSpec, frames: Record<string, FrameRecord>): Record<string, unknown> {
+export function viewRecord(def: ViewDef, frames: Record<string, FrameRecord>): Record<string, unknown> {
   const record: Record<string, unknown> = {
-    name: spec.name,
+    name: def.name,
     classes: '',
     transitionName: '',
     transitionMode: '',
@@ -150,12 +150,12 @@ export function viewRecord(spec: ViewSpec, frames: Record<string, FrameRecord>):
     outAnimation: '',
     event: null,
   };
-  for (const control of spec.controls) record[control.name] = controlRecord(control, frames);
+  for (const control of def.controls) record[control.name] = controlRecord(control, frames);
   return record;
 }
 
-export function dialogRecord(spec: DialogSpec, frames: Record<string, FrameRecord>): Record<string, unknown> {
-  const record: Record<string, unknown> = { name: spec.name, size: spec.size, classes: '', event: null };
-  for (const control of spec.controls) record[control.name] = controlRecord(control, frames);
+export function dialogRecord(def: DialogDef, frames: Record<string, FrameRecord>): Record<string, unknown> {
+  const record: Record<string, unknown> = { name: def.name, size: def.size, classes: '', event: null };
+  for (const control of def.controls) record[control.name] = controlRecord(control, frames);
   return record;
 }

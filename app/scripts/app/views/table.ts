@@ -41,39 +41,39 @@ interface Base {
   hidden?: boolean;
 }
 
-export interface ImageSpec extends Base {
+export interface ImageDef extends Base {
   kind: 'image';
   /** Path below app/files/images. */
   image: string;
   tap?: Tap;
 }
 
-export interface ContainerSpec extends Base {
+export interface ContainerDef extends Base {
   kind: 'container';
   /** Background colour in both layout sheets. */
   color?: string;
 }
 
-export interface FrameSpec extends Base {
+export interface FrameDef extends Base {
   kind: 'frame';
   frame: 'Background';
 }
 
-export interface WebFrameSpec extends Base {
+export interface WebFrameDef extends Base {
   kind: 'webframe';
   /** A chat channel name, or a page of the app's own files. */
   channel?: string;
   page?: string;
 }
 
-export interface HtmlSpec extends Base {
+export interface HtmlDef extends Base {
   kind: 'html';
   /** The static markup written between the control's tags. */
   content: string;
   storesSwipes?: boolean;
 }
 
-export type ControlSpec = ImageSpec | ContainerSpec | FrameSpec | WebFrameSpec | HtmlSpec;
+export type ControlDef = ImageDef | ContainerDef | FrameDef | WebFrameDef | HtmlDef;
 
 /** A view-level handler's body: an ad operation or a move that adds a history entry. */
 export interface ViewAction {
@@ -81,10 +81,10 @@ export interface ViewAction {
   show?: string;
 }
 
-export interface ViewSpec {
+export interface ViewDef {
   name: string;
   /** Record order = layout order = paint order. The first is the container, the second `frame1`. */
-  controls: ControlSpec[];
+  controls: ControlDef[];
   /** Ad operations run on every entry, after the common entry steps. */
   entry?: AdCall[];
   clickHandler?: ViewAction;
@@ -92,10 +92,10 @@ export interface ViewSpec {
   swipeLeftHandler?: ViewAction;
 }
 
-export interface DialogSpec {
+export interface DialogDef {
   name: string;
   size: 'sm' | 'md' | 'lg' | 'xl';
-  controls: ControlSpec[];
+  controls: ControlDef[];
 }
 
 /** The shared background frame: one image under the key `imagebg`, placed by class. */
@@ -108,17 +108,17 @@ export const BACKGROUND = {
   rect: FULL,
 } as const;
 
-function container(name: string, color: string | undefined = CONTAINER_COLOR): ContainerSpec {
+function container(name: string, color: string | undefined = CONTAINER_COLOR): ContainerDef {
   return color ? { kind: 'container', name, rect: FULL, color } : { kind: 'container', name, rect: FULL };
 }
 
-const frame1: FrameSpec = { kind: 'frame', name: 'frame1', rect: FULL, frame: 'Background' };
+const frame1: FrameDef = { kind: 'frame', name: 'frame1', rect: FULL, frame: 'Background' };
 
-function image(name: string, image: string, rect: Rect, tap?: Tap, hidden = false): ImageSpec {
-  const spec: ImageSpec = { kind: 'image', name, image, rect };
-  if (tap) spec.tap = tap;
-  if (hidden) spec.hidden = true;
-  return spec;
+function image(name: string, image: string, rect: Rect, tap?: Tap, hidden = false): ImageDef {
+  const def: ImageDef = { kind: 'image', name, image, rect };
+  if (tap) def.tap = tap;
+  if (hidden) def.hidden = true;
+  return def;
 }
 
 const BACK_RECT: Rect = [20, 17, 24, 24];
@@ -140,7 +140,7 @@ export const CHAT_ROOMS: ReadonlyArray<{ name: ViewName; menu: ViewName; channel
   { name: 'Room7', menu: 'KontenMenu2', channel: EURO },
 ];
 
-function chatRoom(room: { name: string; menu: string; channel: string }): ViewSpec {
+function chatRoom(room: { name: string; menu: string; channel: string }): ViewDef {
   return {
     name: room.name,
     controls: [
@@ -154,7 +154,7 @@ function chatRoom(room: { name: string; menu: string; channel: string }): ViewSp
   };
 }
 
-export const VIEWS: ViewSpec[] = [
+export const VIEWS: ViewDef[] = [
   {
     name: 'StartMenu',
     controls: [
@@ -265,7 +265,7 @@ export const DIALOG_TEXT = [
   'Ads keep the app free. Thank you for staying with us.',
 ];
 
-export const DIALOGS: DialogSpec[] = [
+export const DIALOGS: DialogDef[] = [
   {
     name: 'dialog2',
     size: 'xl',

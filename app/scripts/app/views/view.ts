@@ -4,7 +4,7 @@ import { gatherMaps, registerBuiltView } from '../shell/context';
 import type { App, ViewInstance } from '../shell/types';
 import { isWholeLayout } from './layout-check';
 import { viewRecord } from './records';
-import type { ViewAction, ViewSpec } from './table';
+import type { ViewAction, ViewDef } from './table';
 
 export const VIEW_HANDLER_NAMES = [
   'clickHandler',
@@ -68,12 +68,14 @@ export function layoutFactory(name: string, build: (template: string) => Compone
   });
 }
 
-export function viewDefinition(spec: ViewSpec, template: string, frames: Record<string, FrameRecord>): Component {
+/** What every view and dialog definition starts with: its name, the `app` property, its layout and a fresh record. */
+export function layoutComponent(name: string, template: string, record: () => Record<string, unknown>) {
+  return { name, props: ['app'], template, data: record };
+}
+
+export function viewDefinition(def: ViewDef, template: string, frames: Record<string, FrameRecord>): Component {
   return {
-    name: spec.name,
-    props: ['app'],
-    template,
-    data: () => viewRecord(spec, frames),
+    ...layoutComponent(def.name, template, () => viewRecord(def, frames)),
     beforeCreate() {
       initHolder(this);
     },
@@ -85,13 +87,13 @@ export function viewDefinition(spec: ViewSpec, template: string, frames: Record<
       gatherMaps(app);
       this.event = null;
       app._setViewEvents(this);
-      for (const ad of spec.entry ?? []) app[ad]();
+      for (const ad of def.entry ?? []) app[ad]();
     },
     deactivated(this: ViewInstance) {
       gatherMaps(this.app);
       this.event = null;
     },
-    methods: viewHandlers(spec),
+    methods: viewHandlers(def),
   } as Component;
 }
 

@@ -1,19 +1,15 @@
-// The modal dialog `dialog2`: a text block and a hidden close image.
-import { Modal, type Component, type FrameRecord } from '../../platform';
+// The definition of a modal dialog, built from its fetched layout page and a fresh record
+// made from its row of the view table.
+import { Modal, MODAL_OPTIONS, type Component, type FrameRecord } from '../../platform';
 import { gatherMaps } from '../shell/context';
 import type { DialogInstance } from '../shell/types';
 import { dialogRecord } from './records';
-import type { DialogSpec } from './table';
-import { dialogHolderHooks, viewHandlers } from './view';
+import type { DialogDef } from './table';
+import { dialogHolderHooks, layoutComponent, viewHandlers } from './view';
 
-const MODAL_OPTIONS = { backdrop: 'static', keyboard: false } as const;
-
-export function dialogDefinition(spec: DialogSpec, template: string, frames: Record<string, FrameRecord>): Component {
+export function dialogDefinition(def: DialogDef, template: string, frames: Record<string, FrameRecord>): Component {
   return {
-    name: spec.name,
-    props: ['app'],
-    template,
-    data: () => dialogRecord(spec, frames),
+    ...layoutComponent(def.name, template, () => dialogRecord(def, frames)),
     ...dialogHolderHooks(),
     mounted(this: DialogInstance) {
       const el = document.getElementById(this.name) as HTMLElement;

@@ -1,6 +1,6 @@
-// Overlay controls of the kit: sidebar, alert and toasts.
+// The kit's sidebar: a side menu bound to the app's sidebar settings, and the two ways of
+// anchoring it to an edge of the screen.
 import { defineComponent, h, type PropType, type VNode } from 'vue';
-import Modal from 'bootstrap/js/dist/modal';
 import { SwipeRecognizer } from '../platform/swipe';
 import { initHolder, registerChild } from './holder';
 
@@ -29,37 +29,9 @@ export interface SidebarRecord {
   headerClickHandler: Callback;
 }
 
-export interface AlertButtonRecord {
-  kind?: string;
-  size?: string;
-  text: string;
-}
-
-/** The record that the alert shows. */
-export interface AlertRecord {
-  body: string;
-  kind: string;
-  title: string;
-  buttons: AlertButtonRecord[] | false;
-  closeCallback: (index: number) => void;
-}
-
-export interface ToastRecord {
-  text: unknown;
-  id: string;
-  title: string;
-  kind: string;
-  payload: unknown;
-  subtitle: string;
-  clickCallback: Callback;
-  dismissCallback: Callback;
-}
-
 export const SIDEBAR_ID = 'qiv-sidebar';
 export const SIDEBAR_OVERLAY_ID = 'qiv-sidebar-overlay';
 export const SIDEBAR_STYLESHEET_ID = 'sidebar-stylesheet';
-export const ALERT_ID = 'qiv-alert-modal';
-export const TOASTS_ID = 'qiv-toasts-wrapper';
 const ICONS_LINK_ID = 'qiv-icons-stylesheet';
 const ICONS_HREF = 'app/styles/icons/all.min.css';
 
@@ -81,11 +53,6 @@ export function anchorSidebarRight(): void {
 /** Gives the sidebar back to the shared sheet, which places it on the left edge. */
 export function anchorSidebarLeft(): void {
   document.getElementById(SIDEBAR_STYLESHEET_ID)?.remove();
-}
-
-/** Header and body text on a coloured box: dark on the light kinds, white on the others. */
-function darkText(kind: string, lightKinds: readonly string[]): boolean {
-  return lightKinds.includes(kind);
 }
 
 function hasEntries(list: unknown): list is SidebarEntry[] {
@@ -233,102 +200,5 @@ export const QivSidebar = defineComponent({
     children.push(h('div', { class: 'list-group list-group-flush qiv-sidebar-items' }, entries));
     // The root's class attribute is left to the sidebar services, which add and remove `active`.
     return h('nav', { id: SIDEBAR_ID, style: { display: items.length > 0 ? '' : 'none' } }, children);
-  },
-});
-
-/** The alert: one modal, opened without a fade, showing the app's alert record. */
-export const QivAlert = defineComponent({
-  name: 'qiv-alert',
-  inheritAttrs: false,
-  props: { app: { type: Object as PropType<{ alert: AlertRecord }>, required: true } },
-  created() {
-    registerChild(this);
-  },
-  methods: {
-    tapButton(index: number): void {
-      // Closed through the controller in force at the tap: a callback that shows a new
-      // alert keeps it open.
-      const controller = Modal.getInstance(this.$el as HTMLElement);
-      this.app.alert.closeCallback(index);
-      controller?.hide();
-    },
-  },
-  render() {
-    const a = this.app.alert;
-    const buttons = Array.isArray(a.buttons) ? a.buttons : [];
-    const content: VNode[] = [];
-    if (a.title) {
-      const dark = darkText(a.kind, ['', 'link', 'light']);
-      content.push(
-        h('div', { class: ['modal-header', a.kind ? `bg-${a.kind}` : '', dark ? 'text-dark' : 'text-white'] }, [
-          h('h5', { class: 'modal-title', innerHTML: a.title }),
-        ]),
-      );
-    }
-    content.push(h('div', { class: 'modal-body', innerHTML: a.body ?? '' }));
-    if (buttons.length > 0) {
-      content.push(
-        h(
-          'div',
-          { class: 'modal-footer' },
-          buttons.map((b, index) =>
-            h('button', {
-              type: 'button',
-              class: ['btn', b.kind ? `btn-${b.kind}` : '', b.size ? `btn-${b.size}` : ''],
-              innerHTML: b.text ?? '',
-              onClick: () => this.tapButton(index),
-            }),
-          ),
-        ),
-      );
-    }
-    // The modal facility owns the root's classes, style and marks while it opens and closes.
-    return h('div', { id: ALERT_ID, class: 'modal', tabindex: '-1' }, [
-      h('div', { class: 'modal-dialog modal-dialog-centered' }, [h('div', { class: 'modal-content' }, content)]),
-    ]);
-  },
-});
-
-/** The toasts: one box per entry of `toasts`, at the top right of the screen. */
-export const QivToasts = defineComponent({
-  name: 'qiv-toasts',
-  inheritAttrs: false,
-  props: { app: { type: Object, required: true } },
-  data: () => ({ toasts: [] as ToastRecord[] }),
-  created() {
-    registerChild(this);
-  },
-  methods: {
-    dismiss(toast: ToastRecord): void {
-      toast.dismissCallback(toast);
-      const at = this.toasts.indexOf(toast);
-      if (at >= 0) this.toasts.splice(at, 1);
-    },
-  },
-  render() {
-    return h(
-      'div',
-      { id: TOASTS_ID, class: 'toast-container position-fixed top-0 end-0 p-3' },
-      this.toasts.map((toast) => {
-        const dark = darkText(toast.kind, ['light', 'link']);
-        return h('div', { id: toast.id, class: 'toast show', role: 'alert', 'aria-live': 'assertive', 'aria-atomic': 'true' }, [
-          h('div', { class: ['toast-header', `bg-${toast.kind}`, dark ? 'text-dark' : 'text-white'] }, [
-            h('strong', { class: 'me-auto qiv-toast-title' }, toast.title),
-            h('small', { class: 'qiv-toast-subtitle' }, toast.subtitle),
-            h('button', {
-              type: 'button',
-              class: ['btn-close', 'ms-2', dark ? '' : 'btn-close-white'],
-              'aria-label': 'Close',
-              onClick: () => this.dismiss(toast),
-            }),
-          ]),
-          h('div', {
-            class: 'toast-body',
-            innerHTML: toast.text === undefined || toast.text === null ? '' : String(toast.text),
-            onClick: () => toast.clickCallback(toast),
-          }),
-        ]);
-      }),
-    );
   },
 });

@@ -1,0 +1,42 @@
+// Sound: the beep, and one sound object that plays a sound by its MP3 or Ogg address.
+import { markRaw } from '../../platform';
+import type { App, SoundServices } from './types';
+
+/** The one sound object: an audio element that also carries the media type of its address. */
+export type SoundObject = HTMLAudioElement & { type: string };
+
+export const BEEP_MP3 = 'app/audios/beep/beep.mp3';
+export const BEEP_OGG = 'app/audios/beep/beep.ogg';
+
+export const soundServices: SoundServices & ThisType<App> = {
+  beep() {
+    this.playSound(BEEP_MP3, BEEP_OGG);
+  },
+
+  playSound(mp3Url, oggUrl) {
+    let sound = this.internal.lastSound as SoundObject | null;
+    if (!sound) {
+      sound = markRaw(new Audio()) as SoundObject;
+      this.internal.lastSound = sound;
+    }
+    if (sound.canPlayType('audio/ogg') !== '') {
+      sound.src = oggUrl;
+      sound.type = 'audio/ogg';
+    } else {
+      sound.src = mp3Url;
+      sound.type = 'audio/mpeg';
+    }
+    // Setting the address has restarted the element. A sound that cannot play (missing
+    // file, refused format, no permission to play) is not reported.
+    const playing = sound.play() as Promise<void> | undefined;
+    if (playing) playing.catch(() => undefined);
+    return sound;
+  },
+
+  stopSound() {
+    const sound = this.internal.lastSound;
+    if (!sound) return;
+    sound.pause();
+    sound.currentTime = 0;
+  },
+};

@@ -1,0 +1,51 @@
+// The platform script: view framework, router, modal facility, document helpers, swipe
+// recogniser and the control kit, built as one module that the app's script imports.
+import { framework } from './platform/framework';
+import { QivContainer, QivFrame, QivHtml, QivIframe, QivImage } from './kit/controls';
+import { QivSidebar } from './kit/sidebar';
+import { QivAlert } from './kit/alert';
+import { QivToasts } from './kit/toasts';
+
+export {
+  computed,
+  defineAsyncComponent,
+  defineComponent,
+  h,
+  markRaw,
+  nextTick,
+  reactive,
+  shallowReactive,
+  toRaw,
+  type App as VueApp,
+  type Component,
+  type ComponentPublicInstance,
+} from 'vue';
+export {
+  createRouter,
+  createWebHashHistory,
+  START_LOCATION,
+  type RouteLocationNormalized,
+  type RouteLocationNormalizedLoaded,
+  type RouteRecordRaw,
+  type Router,
+} from 'vue-router';
+export { framework } from './platform/framework';
+export * as dom from './platform/dom';
+export { SwipeRecognizer, type SwipeEvent } from './platform/swipe';
+export type { AdMobPlugin } from './platform/admob';
+export { childrenOf, controlName, initHolder, registerChild } from './kit/holder';
+export type * from './kit/types';
+export { emptyHandler, POINTER_EVENTS } from './kit/types';
+export { closeModal, Modal, MODAL_OPTIONS, modalPhase, openModal } from './kit/modal';
+export { anchorSidebarLeft, anchorSidebarRight, SIDEBAR_ID, SIDEBAR_OVERLAY_ID } from './kit/sidebar';
+export { ALERT_ID, type AlertButtonRecord, type AlertRecord } from './kit/alert';
+export { TOASTS_ID, type ToastRecord } from './kit/toasts';
+
+framework.component('qiv-image', QivImage);
+framework.component('qiv-container', QivContainer);
+framework.component('qiv-frame', QivFrame);
+framework.component('qiv-iframe', QivIframe);
+framework.component('qiv-html', QivHtml);
+framework.component('qiv-sidebar', QivSidebar);
+framework.component('qiv-alert', QivAlert);
+framework.component('qiv-toasts', QivToasts);
