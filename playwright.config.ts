@@ -1,8 +1,10 @@
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './tools/chromium';
+import { chatPortOf } from './tools/settings';
 
 const port = Number(process.env.QUILLMERE_TEST_PORT ?? 8090);
-const chatPort = Number(process.env.QUILLMERE_CHAT_PORT ?? 8091);
+// The chat stand-in's port, which a build made without QUILLMERE_CHAT_BASE_URL points the rooms at.
+const chatPort = chatPortOf(process.env);
 
 const dist = process.env.QUILLMERE_DIST ?? 'dist';
 

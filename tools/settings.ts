@@ -18,13 +18,22 @@ export const SAMPLE_AD_UNITS = {
 
 export const DEFAULT_CHAT_PORT = 8091;
 
+/** The port the local chat stand-in is served on; the build's default chat address points at it. */
+export function chatPortOf(env: Record<string, string | undefined> = process.env): number {
+  const value = env.QUILLMERE_CHAT_PORT;
+  if (value === undefined || value === '') return DEFAULT_CHAT_PORT;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) throw new Error(`QUILLMERE_CHAT_PORT must be a port number, not "${value}"`);
+  return port;
+}
+
 export function readSettings(env: Record<string, string | undefined> = process.env): BuildSettings {
   const pick = (name: string, fallback: string) => {
     const value = env[name];
     return value !== undefined && value !== '' ? value : fallback;
   };
   return {
-    chatBaseUrl: pick('QUILLMERE_CHAT_BASE_URL', `http://127.0.0.1:${DEFAULT_CHAT_PORT}`).replace(/\/+$/, ''),
+    chatBaseUrl: pick('QUILLMERE_CHAT_BASE_URL', `http://127.0.0.1:${chatPortOf(env)}`).replace(/\/+$/, ''),
     admobVideo: pick('QUILLMERE_ADMOB_VIDEO', SAMPLE_AD_UNITS.video),
     admobBanner: pick('QUILLMERE_ADMOB_BANNER', SAMPLE_AD_UNITS.banner),
     admobInterstitial: pick('QUILLMERE_ADMOB_INTERSTITIAL', SAMPLE_AD_UNITS.interstitial),
