@@ -6,44 +6,8 @@ import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 import { RENDER_OPTIONS, svgDocument } from '../../assets/draw';
 import { PICTURES } from '../../assets/pictures';
-import { BACKGROUND, DIALOGS, SURFACE, UNSHIPPED_IMAGES, VIEWS, type Rect } from '../../app/scripts/app/views/table';
-import { percent } from '../../tools/sheets';
-
-/** Portrait phones from 2:3 to 9:20, and a 3:4 tablet, in CSS pixels. */
-const SCREENS: ReadonlyArray<readonly [number, number]> = [
-  [320, 480], [320, 568], [360, 640], [375, 667], [414, 736], [360, 740], [360, 780], [375, 812],
-  [360, 800], [390, 844], [393, 852], [414, 896], [412, 915], [430, 932], [768, 1024],
-];
-
-/** The ad stand-in's bottom banner (AdMob's smart banner) takes this much of the view's height. */
-function bannerHeight(screenHeight: number): number {
-  if (screenHeight <= 400) return 32;
-  if (screenHeight <= 720) return 50;
-  return 90;
-}
-
-interface Window {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
-
-const pct = (value: number, total: number) => Number(percent(value, total).slice(0, -1)) / 100;
-
-/**
- * The part of a picture drawn for `rect` (in design pixels) that shows when its box is laid
- * out in a holder of `holderW` × `holderH` CSS pixels and the picture covers the box.
- */
-export function cropWindow(rect: Rect, holderW: number, holderH: number): Window {
-  const [, , w, h] = rect;
-  const boxW = pct(w, SURFACE.width) * holderW;
-  const boxH = pct(h, SURFACE.height) * holderH;
-  const scale = Math.max(boxW / w, boxH / h);
-  const seenW = boxW / scale;
-  const seenH = boxH / scale;
-  return { left: (w - seenW) / 2, right: (w + seenW) / 2, top: (h - seenH) / 2, bottom: (h + seenH) / 2 };
-}
+import { BACKGROUND, DIALOGS, UNSHIPPED_IMAGES, VIEWS, type Rect } from '../../app/scripts/app/views/table';
+import { SCREENS, bannerHeight, contentBounds, cropWindow, type Window } from '../crops';
 
 /** The holders a view's pictures are laid out in: the whole screen, or above the banner. */
 function viewHolders(): Array<[string, number, number]> {
@@ -97,30 +61,6 @@ function pictures(): Picture[] {
   for (const view of VIEWS) for (const c of view.controls) if (c.kind === 'image') add(c.image, c.rect, viewHolders());
   for (const dialog of DIALOGS) for (const c of dialog.controls) if (c.kind === 'image') add(c.image, c.rect, dialogHolders());
   return [...byPath.values()];
-}
-
-/** Content is measured at this many pixels per design pixel, so a pixel's fringe stays small. */
-const SCALE = 8;
-
-/** The box, in design pixels, of every pixel the drawing's content (not its bleed) paints. */
-function contentBounds(path: string, w: number, h: number): Window | null {
-  const { defs = '', body } = PICTURES[path]!(w, h);
-  const png = PNG.sync.read(new Resvg(svgDocument(w, h, SCALE, defs, body), RENDER_OPTIONS).render().asPng());
-  let left = Infinity;
-  let top = Infinity;
-  let right = -Infinity;
-  let bottom = -Infinity;
-  for (let y = 0; y < png.height; y++) {
-    for (let x = 0; x < png.width; x++) {
-      if (png.data[(y * png.width + x) * 4 + 3]! === 0) continue;
-      left = Math.min(left, x);
-      right = Math.max(right, x + 1);
-      top = Math.min(top, y);
-      bottom = Math.max(bottom, y + 1);
-    }
-  }
-  if (left === Infinity) return null;
-  return { left: left / SCALE, top: top / SCALE, right: right / SCALE, bottom: bottom / SCALE };
 }
 
 const ALL = pictures();
