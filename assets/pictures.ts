@@ -1,6 +1,7 @@
 // What each picture of the app shows, by its path below app/files/images. Every drawing
-// takes the picture's design box (width, height) and draws into it, so the same drawing
-// serves a box of any size; the build renders each at twice its box.
+// takes a design box (width, height) and draws into it; words, icons and shapes go into the
+// middle part of the picture's box that every screen shape shows, and only backgrounds and
+// bands run to its edges. The build renders each picture at twice its box.
 import {
   COLORS as C,
   bubble,
@@ -18,16 +19,54 @@ import {
   label,
   quill,
   rect,
+  round,
   shield,
   vertical,
 } from './draw';
 
 export interface Drawn {
   defs?: string;
+  /** Backgrounds and bands, painted first, that may run to the picture's edges and be cut there. */
+  bleed?: string;
+  /** Everything that must stay whole: words, icons, cards and round shapes. */
   body: string;
 }
 
 export type Drawing = (width: number, height: number) => Drawn;
+
+/**
+ * The part of a box, as fractions of its width and height around its centre, that stays in
+ * view on every screen. The layout stretches each axis by the screen's own factor and every
+ * picture fills its box, cut where it overflows: a 9:20 phone shows only the middle 67.5 % of
+ * a picture's width, and a 3:4 tablet with the bottom banner shown 81 % of its height.
+ */
+export interface SafeArea {
+  width: number;
+  height: number;
+}
+
+export const VIEW_SAFE: SafeArea = { width: 0.66, height: 0.79 };
+
+/**
+ * The dialog's box is narrower than the screen by its margins and nearly as high, so on a
+ * tall phone it shows a little less of a picture's width than a view does.
+ */
+export const DIALOG_SAFE: SafeArea = { width: 0.63, height: 0.79 };
+
+/** `content` drawn into the safe area of its box, over `bleed` drawn across the whole box. */
+function safe(content: Drawing, area: SafeArea = VIEW_SAFE, bleed?: Drawing): Drawing {
+  return (w, h) => {
+    const sw = w * area.width;
+    const sh = h * area.height;
+    const inner = content(sw, sh);
+    const under = bleed?.(w, h);
+    return {
+      defs: (under?.defs ?? '') + (inner.defs ?? ''),
+      bleed: (under?.bleed ?? '') + (under?.body ?? '') + (inner.bleed ?? ''),
+      body: `<g transform="translate(${round((w - sw) / 2)} ${round((h - sh) / 2)})">${inner.body}</g>`,
+    };
+  };
+}
 
 // ---- buttons ------------------------------------------------------------------------
 
@@ -55,19 +94,19 @@ function pill(text: string, style: ButtonStyle, icon?: Icon, onward = false): Dr
   return (w, h) => {
     const faceH = h - 2 - Math.max(1, h * 0.06);
     const mid = cardMiddle(h);
-    let left = faceH * 0.5;
-    let right = w - faceH * 0.5;
+    let left = faceH * 0.4;
+    let right = w - faceH * 0.4;
     let extra = '';
     if (icon) {
-      const r = faceH * 0.36;
-      const cx = 1 + faceH * 0.5;
+      const r = faceH * 0.32;
+      const cx = 1 + faceH * 0.45;
       extra += circle(cx, mid, r, `fill="${style.disc}"`) + icon(cx, mid, r * 1.15, style.mark, style.disc);
-      left = cx + r + faceH * 0.2;
+      left = cx + r + faceH * 0.12;
     }
     if (onward) {
-      const cx = w - 1 - faceH * 0.55;
-      extra += chevron(cx, mid, faceH * 0.36, style.text, faceH * 0.1);
-      right = cx - faceH * 0.3;
+      const cx = w - 1 - faceH * 0.5;
+      extra += chevron(cx, mid, faceH * 0.34, style.text, faceH * 0.1);
+      right = cx - faceH * 0.25;
     }
     return {
       defs: vertical('face', [
@@ -77,7 +116,7 @@ function pill(text: string, style: ButtonStyle, icon?: Icon, onward = false): Dr
       body:
         card(w, h, faceH / 2, 'url(#face)', style.edge) +
         extra +
-        label(text, { x: (left + right) / 2, y: mid, size: faceH * 0.52, maxWidth: right - left, fill: style.text }),
+        label(text, { x: (left + right) / 2, y: mid, size: faceH * 0.55, maxWidth: right - left, fill: style.text }),
     };
   };
 }
@@ -125,12 +164,13 @@ const chat: Drawing = (w, h) => {
 function strip(text: string): Drawing {
   return (w, h) => {
     const r = h / 2;
-    const left = h * 1.05;
+    const left = h * 0.95;
+    const right = w - h * 0.4;
     return {
       body:
         rect(0.5, 0.5, w - 1, h - 1, r - 0.5, `fill="${C.navy}" fill-opacity="0.62" stroke="${C.white}" stroke-opacity="0.35" stroke-width="1"`) +
-        infoMark(r, h / 2, h * 0.32, C.amber, C.navy) +
-        label(text, { x: (left + w - r) / 2, y: h / 2, size: h * 0.5, maxWidth: w - r - left, fill: C.white }),
+        infoMark(h * 0.48, h / 2, h * 0.3, C.amber, C.navy) +
+        label(text, { x: (left + right) / 2, y: h / 2, size: h * 0.52, maxWidth: right - left, fill: C.white }),
     };
   };
 }
@@ -142,19 +182,19 @@ function title(text: string): Drawing {
   });
 }
 
-/** A title on a translucent band, with a small bubble on each side. */
+/** A title between two small bubbles, on a translucent band across the whole box. */
 function bandTitle(text: string): Drawing {
-  return (w, h) => {
-    const r = h / 2;
+  const words: Drawing = (w, h) => {
     const b = h * 0.5;
     return {
       body:
-        rect(0.5, 0.5, w - 1, h - 1, r, `fill="${C.navy}" fill-opacity="0.45"`) +
-        bubble(r * 0.7, h / 2 - b * 0.45, b * 1.1, b * 0.8, `fill="${C.amber}"`) +
-        bubble(w - r * 0.7 - b * 1.1, h / 2 - b * 0.45, b * 1.1, b * 0.8, `fill="${C.sky}"`, true) +
-        label(text, { x: w / 2, y: h / 2, size: h * 0.64, maxWidth: w - h * 2.6, fill: C.white, shadow: C.navy }),
+        bubble(0, h / 2 - b * 0.45, b * 1.1, b * 0.8, `fill="${C.amber}"`) +
+        bubble(w - b * 1.1, h / 2 - b * 0.45, b * 1.1, b * 0.8, `fill="${C.sky}"`, true) +
+        label(text, { x: w / 2, y: h / 2, size: h * 0.7, maxWidth: w - b * 2.8, fill: C.white, shadow: C.navy }),
     };
   };
+  const band: Drawing = (w, h) => ({ body: rect(0, 0.5, w, h - 1, 0, `fill="${C.navy}" fill-opacity="0.45"`) });
+  return safe(words, VIEW_SAFE, band);
 }
 
 /** One small line of white text. */
@@ -211,7 +251,7 @@ const aboutCover: Drawing = (w, h) => {
     ]),
     body:
       card(w, h, r, 'url(#face)', '#7fb2ea') +
-      circle(w * 0.3, h * 0.47, e * 0.52, `fill="${C.blue}" fill-opacity="0.1"`) +
+      circle(w * 0.3, h * 0.47, Math.min(e * 0.52, w * 0.28), `fill="${C.blue}" fill-opacity="0.1"`) +
       emblem(w * 0.3, h * 0.5, e) +
       thread
         .map(
@@ -333,31 +373,36 @@ const TILE_COLORS: ReadonlyArray<readonly [string, string, string]> = [
 function tile(n: number): Drawing {
   const [top, bottom, ink] = TILE_COLORS[n - 1] ?? TILE_COLORS[0]!;
   return (w, h) => {
-    const faceH = h - 2 - Math.max(1, h * 0.06);
-    const mid = cardMiddle(h);
+    const side = Math.min(w, h);
+    const faceH = side - 2 - Math.max(1, side * 0.06);
+    const mid = cardMiddle(side);
     return {
       defs: vertical('face', [
         [0, top],
         [1, bottom],
       ]),
       body:
-        card(w, h, Math.min(w, faceH) * 0.2, 'url(#face)', '#06254f') +
-        bubble(w * 0.5, faceH * 0.62, w * 0.4, faceH * 0.24, `fill="${C.white}" fill-opacity="0.16"`, true) +
-        label(String(n), { x: w / 2, y: mid, size: faceH * 0.56, maxWidth: w * 0.7, fill: ink }),
+        `<g transform="translate(${round((w - side) / 2)} ${round((h - side) / 2)})">` +
+        card(side, side, side * 0.2, 'url(#face)', '#06254f') +
+        bubble(side * 0.5, faceH * 0.62, side * 0.4, faceH * 0.24, `fill="${C.white}" fill-opacity="0.16"`, true) +
+        label(String(n), { x: side / 2, y: mid, size: faceH * 0.56, maxWidth: side * 0.7, fill: ink }) +
+        '</g>',
     };
   };
 }
 
-/** The frame around a room's web frame: a 5-pixel light border; the middle is covered by the page. */
+/**
+ * The frame around a room's web frame, which covers all but a 5-pixel rim: light bands
+ * across the whole width, so the rim looks the same however much of the picture a screen cuts.
+ */
 const frame: Drawing = (w, h) => ({
   defs: vertical('rim', [
     [0, C.sky],
-    [0.25, C.pale],
+    [0.12, C.pale],
     [1, C.white],
   ]),
-  body:
-    `<path d="M0 12 Q0 0 12 0 L${w - 12} 0 Q${w} 0 ${w} 12 L${w} ${h} L0 ${h} Z" fill="url(#rim)"/>` +
-    rect(4.5, 4.5, w - 9, h - 9, 2, `fill="${C.white}" stroke="${C.blue}" stroke-opacity="0.45" stroke-width="1"`),
+  bleed: `<rect width="${w}" height="${h}" fill="url(#rim)"/>`,
+  body: '',
 });
 
 /** The shared background: a calm blue gradient with soft rings and a field of faint dots. */
@@ -384,7 +429,8 @@ const background: Drawing = (w, h) => {
         [1, '#0a3c82'],
       ]) +
       `<radialGradient id="glow" cx="0.5" cy="0" r="0.7"><stop offset="0" stop-color="#ffffff" stop-opacity="0.22"/><stop offset="1" stop-color="#ffffff" stop-opacity="0"/></radialGradient>`,
-    body:
+    body: '',
+    bleed:
       `<rect width="${w}" height="${h}" fill="url(#sky)"/>` +
       `<rect width="${w}" height="${h}" fill="url(#glow)"/>` +
       rings.map(([x, y, r]) => circle(x!, y!, r!, 'fill="#ffffff" fill-opacity="0.05"')).join('') +
@@ -405,30 +451,30 @@ export const ICON_SIZE = 192;
 const ROOM_REGIONS = ['USA People', 'Europe People', 'Asia People', 'African People', 'All Regions', 'USA People', 'Europe People'];
 
 const roomButtons = (dir: string, rooms: number[]): Record<string, Drawing> =>
-  Object.fromEntries(rooms.map((n) => [`${dir}/Room${n}.png`, room(n, ROOM_REGIONS[n - 1]!)]));
+  Object.fromEntries(rooms.map((n) => [`${dir}/Room${n}.png`, safe(room(n, ROOM_REGIONS[n - 1]!))]));
 
-const corners = (dir: string): Record<string, Drawing> => ({ [`${dir}/Back.png`]: back, [`${dir}/Home.png`]: home });
+const corners = (dir: string): Record<string, Drawing> => ({ [`${dir}/Back.png`]: safe(back), [`${dir}/Home.png`]: safe(home) });
 
 /** Every picture the app ships, by its path below app/files/images. */
 export const PICTURES: Readonly<Record<string, Drawing>> = {
   'StartMenu/backgroud.png': background,
-  'StartMenu/gambar-atas.png': startCover,
-  'StartMenu/judul.png': title('Quillmere'),
-  'StartMenu/start-dan-join.png': pill('Start & Join', AMBER, undefined, true),
+  'StartMenu/gambar-atas.png': safe(startCover),
+  'StartMenu/judul.png': safe(title('Quillmere')),
+  'StartMenu/start-dan-join.png': safe(pill('Start & Join', AMBER, undefined, true)),
 
-  'MainMenu/privacy-policy.png': pill('Privacy Policy', WHITE, shield),
-  'MainMenu/About.png': pill('About', WHITE, infoMark),
-  'MainMenu/More.png': pill('More', WHITE, grid),
-  'MainMenu/Chat.png': chat,
-  'MainMenu/informasi.png': strip('Ads keep every room free to join'),
-  'MainMenu/gambar-atas.png': banner({ first: 'Meet people', second: 'from every region', dark: false, art: worldArt, artLeft: true }),
-  'MainMenu/Chat1.png': pill('Chat Rooms', AMBER, bubbleIcon, true),
-  'MainMenu/gambar-atas2.png': banner({ first: 'Rooms open', second: 'around the clock', dark: true, art: clockArt, artLeft: false }),
+  'MainMenu/privacy-policy.png': safe(pill('Privacy Policy', WHITE, shield)),
+  'MainMenu/About.png': safe(pill('About', WHITE, infoMark)),
+  'MainMenu/More.png': safe(pill('More', WHITE, grid)),
+  'MainMenu/Chat.png': safe(chat),
+  'MainMenu/informasi.png': safe(strip('Ads keep every room free to join')),
+  'MainMenu/gambar-atas.png': safe(banner({ first: 'Meet people', second: 'from every region', dark: false, art: worldArt, artLeft: true })),
+  'MainMenu/Chat1.png': safe(pill('Chat Rooms', AMBER, bubbleIcon, true)),
+  'MainMenu/gambar-atas2.png': safe(banner({ first: 'Rooms open', second: 'around the clock', dark: true, art: clockArt, artLeft: false })),
 
   ...corners('KontenMenu1'),
   ...roomButtons('KontenMenu1', [1, 2, 3]),
-  'KontenMenu1/informasi.png': strip('Pick a room, or tap Next Rooms for more'),
-  'KontenMenu1/next-room.png': pill('Next Rooms', AMBER, undefined, true),
+  'KontenMenu1/informasi.png': safe(strip('Pick a room, or tap Next Rooms for more')),
+  'KontenMenu1/next-room.png': safe(pill('Next Rooms', AMBER, undefined, true)),
 
   ...corners('KontenMenu2'),
   ...roomButtons('KontenMenu2', [4, 5, 6, 7]),
@@ -437,13 +483,13 @@ export const PICTURES: Readonly<Record<string, Drawing>> = {
   'Room1/Rectangle.png': frame,
 
   ...corners('More'),
-  ...Object.fromEntries([1, 2, 3, 4, 5, 6].map((n) => [`More/img${n}.png`, tile(n)])),
+  ...Object.fromEntries([1, 2, 3, 4, 5, 6].map((n) => [`More/img${n}.png`, safe(tile(n))])),
 
   ...corners('About'),
-  'About/gambaratas.png': aboutCover,
+  'About/gambaratas.png': safe(aboutCover),
   'About/judul.png': bandTitle('Quillmere'),
-  'About/desk1.png': line('Free to use, kept open by ads'),
-  'About/desk2.png': line('Friendly chat rooms for every region'),
+  'About/desk1.png': safe(line('Free to use, kept open by ads')),
+  'About/desk2.png': safe(line('Friendly chat rooms for every region')),
 
-  'PrivacyPolicy/Close.png': pill('Close', BLUE),
+  'PrivacyPolicy/Close.png': safe(pill('Close', BLUE), DIALOG_SAFE),
 };

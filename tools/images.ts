@@ -55,8 +55,8 @@ export function pictureBoxes(table: PictureTable): Map<string, { width: number; 
 }
 
 export function renderPicture(drawing: Drawing, width: number, height: number, scale: number): Uint8Array {
-  const { defs = '', body } = drawing(width, height);
-  const png = new Resvg(svgDocument(width, height, scale, defs, body), RENDER_OPTIONS).render().asPng();
+  const { defs = '', bleed = '', body } = drawing(width, height);
+  const png = new Resvg(svgDocument(width, height, scale, defs, bleed + body), RENDER_OPTIONS).render().asPng();
   return new Uint8Array(png.buffer, png.byteOffset, png.byteLength);
 }
 
