@@ -1,18 +1,27 @@
-import { expect, test, type Page } from '@playwright/test';
-import { AD_POSITION } from '../../app/scripts/platform/admob';
+// The ad requests of device ready and of the ad operations, the banner, the interstitial's
+// readiness and the rewarded video, read from the ad plug-in stand-in.
+import type { Page } from '@playwright/test';
+import { AD_POSITION, type AdMobStandInSettings } from '../../app/scripts/platform/admob';
 import { readSettings } from '../../tools/settings';
 import {
   adLog,
   adRequests,
+  appErrors,
+  appField,
   bannerShown,
   clearAdLog,
   closeAd,
+  currentView,
+  expect,
   interstitialShown,
+  openApp,
+  tapId,
+  test,
   videoShown,
   waitForAdRequests,
   waitForAnswer,
-} from './adlog';
-import { appField, currentView, openApp, tapId, waitForView } from './fixtures';
+  waitForView,
+} from './fixtures';
 
 const units = (() => {
   const s = readSettings();
@@ -29,19 +38,18 @@ const bannerOptions = (autoShow: boolean) => ({
   position: AD_POSITION.BOTTOM_CENTER,
 });
 
-const appErrors = (errors: string[]) => errors.filter((e) => !e.includes('Failed to load resource'));
-
 /** Records, when device ready reaches the page, which views are built. */
 async function watchDeviceReady(page: Page): Promise<void> {
   await page.addInitScript(() => {
     document.addEventListener('deviceready', () => {
-      const w = window as unknown as { app?: { _getLoadedViews(): Record<string, unknown> }; viewsAtReady?: string[] };
-      w.viewsAtReady = Object.keys(w.app?._getLoadedViews() ?? {});
+      // the app object may not be made yet
+      const made = window.app as typeof app | undefined;
+      window.viewsAtReady = Object.keys(made?._getLoadedViews() ?? {});
     });
   });
 }
 
-const viewsAtReady = (page: Page) => page.evaluate(() => (window as unknown as { viewsAtReady?: string[] }).viewsAtReady ?? null);
+const viewsAtReady = (page: Page) => page.evaluate(() => window.viewsAtReady ?? null);
 const adUnits = (page: Page) => page.evaluate(() => globalThis.admobid ?? null);
 
 /** From a fresh start with the device ready, Start to the main menu with its entry requests made. */
@@ -94,7 +102,7 @@ test.describe('device ready', () => {
 });
 
 test.describe('requests of the ad operations', () => {
-  const cases: Array<{ op: string; request: string; options?: Record<string, unknown> }> = [
+  const cases: Array<{ op: 'AdmobInter' | 'AdmobVideo' | 'TampilBanner' | 'TampilInter' | 'TampilVideo'; request: string; options?: Record<string, unknown> }> = [
     { op: 'AdmobInter', request: 'prepareInterstitial', options: { autoShow: false, adId: units.interstitial } },
     { op: 'AdmobVideo', request: 'prepareRewardVideoAd', options: { autoShow: false, adId: units.video } },
     { op: 'TampilBanner', request: 'createBanner', options: bannerOptions(true) },
@@ -107,7 +115,7 @@ test.describe('requests of the ad operations', () => {
     const errors = await openApp(page, { admob: { loadDelayMs: 60_000 } });
     for (const c of cases) {
       await clearAdLog(page);
-      await page.evaluate((op) => (app as unknown as Record<string, () => void>)[op]!(), c.op);
+      await page.evaluate((op) => app[op](), c.op);
       const log = await adLog(page);
       expect(log, c.op).toEqual([c.options ? { request: c.request, options: c.options } : { request: c.request }]);
       if (c.options) expect(Object.keys(log[0]!.options!), c.op).toEqual(Object.keys(c.options));
@@ -244,7 +252,7 @@ test.describe('guards', () => {
     await tapId(page, 'tblstart');
     await waitForView(page, 'MainMenu');
     // the entry went on to the view's own listeners after its ad steps
-    expect(await page.evaluate(() => (app._getLoadedViews().MainMenu as unknown as { _with_event_listeners?: boolean })._with_event_listeners)).toBe(true);
+    expect(await page.evaluate(() => app._getLoadedViews().MainMenu!._with_event_listeners)).toBe(true);
     await tapId(page, 'about');
     await waitForView(page, 'About');
     await tapId(page, 'home');
@@ -320,18 +328,16 @@ test.describe('a plug-in that refuses every request', () => {
 });
 
 test.describe('stand-in settings in the query string', () => {
-  for (const c of [
+  const cases: Array<{ query: string; bridge: AdMobStandInSettings; plugin: boolean; failures: number }> = [
     { query: 'admob=none', bridge: {}, plugin: false, failures: 0 },
     { query: 'admob=standin', bridge: { mode: 'none' }, plugin: true, failures: 0 },
     { query: 'admob-throw=1', bridge: {}, plugin: true, failures: 1 },
-  ]) {
-    test(`?${c.query}`, async ({ page }) => {
-      const errors: string[] = [];
-      page.on('console', (m) => {
-        if (m.type() === 'error') errors.push(m.text());
-      });
+  ];
+  for (const c of cases) {
+    test(`?${c.query}`, async ({ page, watch }) => {
+      const errors = watch.errors;
       await page.addInitScript((admob) => {
-        (window as unknown as { deviceBridgeSettings: unknown }).deviceBridgeSettings = { deviceReady: 'now', admob };
+        window.deviceBridgeSettings = { deviceReady: 'now', admob };
       }, c.bridge);
       await page.goto(`index.html?${c.query}#/`);
       await waitForView(page, 'StartMenu');

@@ -1,16 +1,6 @@
 // The dialog `dialog2`: built closed at page ready, current view while open, closed by code only.
-import { expect, test, type Page } from '@playwright/test';
-import { openApp, settle, touchDrag } from './fixtures';
-
-async function openReady(page: Page, hash = '/'): Promise<string[]> {
-  const errors = await openApp(page, { hash });
-  await page.waitForFunction(() => !!app._getLoadedDialogs().dialog2);
-  return errors;
-}
-
-function realErrors(errors: string[]): string[] {
-  return errors.filter((e) => !e.includes('Failed to load resource'));
-}
+import type { Page } from '@playwright/test';
+import { appErrors, expect, openReady, readTrace, settle, test, touchDrag, traceEvents } from './fixtures';
 
 /** Opens the dialog and waits until its fade-in has ended. */
 async function openDialog(page: Page): Promise<void> {
@@ -34,6 +24,26 @@ async function closeDialog(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Calls showDialog and hideDialog in this order in one turn, then waits for the dialog's next
+ * `event` ("shown" or "hidden"): the end of the fades they start. A dialog that never gets
+ * there is told by the state checked after this, at most 3 s later.
+ */
+async function callThenAwait(page: Page, calls: Array<'show' | 'hide'>, event: 'shown' | 'hidden'): Promise<void> {
+  await page.evaluate(
+    ([list, e]) =>
+      new Promise<void>((resolve) => {
+        document.getElementById('dialog2')!.addEventListener(`${e}.bs.modal`, () => resolve(), { once: true });
+        setTimeout(resolve, 3000);
+        for (const c of list) {
+          if (c === 'show') app.showDialog('dialog2');
+          else app.hideDialog('dialog2');
+        }
+      }),
+    [calls, event] as const,
+  );
+}
+
 async function dialogState(page: Page) {
   return page.evaluate(() => {
     const el = document.getElementById('dialog2')!;
@@ -50,35 +60,8 @@ async function dialogState(page: Page) {
 const CLOSED = { shown: false, active: null, current: 'StartMenu', backdrops: 0, bodyLocked: false };
 const OPEN = { shown: true, active: 'dialog2', current: 'dialog2', backdrops: 1, bodyLocked: true };
 
-/** Records writes to the `event` field of the dialog, of its text block and of the app, as "<who>=<type>". */
-async function traceDialog(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    type Rec = Record<string, unknown>;
-    const w = window as unknown as { trace: string[] };
-    w.trace = [];
-    const raw = (o: unknown) => ((o as Rec)['__v_raw'] as Rec | undefined) ?? (o as Rec);
-    const dialog = raw(app._getLoadedDialogs().dialog2!.$data);
-    const targets: Array<[string, Rec]> = [
-      ['dialog2', dialog],
-      ['teks', raw(dialog.teks)],
-      ['app', raw(app.$data)],
-    ];
-    for (const [label, record] of targets) {
-      let value = record.event;
-      Object.defineProperty(record, 'event', {
-        configurable: true,
-        enumerable: true,
-        get: () => value,
-        set: (v: { type?: string } | null) => {
-          value = v;
-          w.trace.push(`${label}=${v === null ? 'null' : v.type}`);
-        },
-      });
-    }
-  });
-}
-
-const trace = (page: Page) => page.evaluate(() => (window as unknown as { trace: string[] }).trace);
+/** Records writes to the `event` field of the dialog, of its text block and of the app. */
+const traceDialog = (page: Page) => traceEvents(page, ['dialog2', 'dialog2.teks', 'app']);
 
 test.describe('dialog2', () => {
   test('after page ready it is in the page, closed; calling its show method or hideDialog leaves it closed', async ({ page }) => {
@@ -105,16 +88,18 @@ test.describe('dialog2', () => {
       app.hideDialog('dialog2');
       app._getLoadedDialogs().dialog2!.show();
     });
+    // a check that nothing opens: a fade-in would have begun and ended within this time
     await page.waitForTimeout(500);
     expect(await dialogState(page)).toEqual(CLOSED);
-    expect(realErrors(errors)).toEqual([]);
+    expect(appErrors(errors)).toEqual([]);
   });
 
   test('opened through showDialog it is the current view before it shows; Escape and a tap outside leave it open', async ({ page }) => {
     await openReady(page);
     const atOnce = await page.evaluate(() => {
-      app.showDialog('dialog2');
       const el = document.getElementById('dialog2')!;
+      el.addEventListener('shown.bs.modal', () => (window.dialogShown = true), { once: true });
+      app.showDialog('dialog2');
       return {
         active: (app.internal.activeDialog as { name: string } | null)?.name,
         current: app._getCurrentView()?.name,
@@ -128,9 +113,11 @@ test.describe('dialog2', () => {
     await expect(page.locator('#dialog2 #teks')).toBeVisible();
     await expect(page.locator('#dialog2 #tblclose')).toBeHidden();
     await expect(page.locator('#dialog2 #teks p')).toHaveCount(4);
-    await page.waitForTimeout(400);
+    // the fade-in has ended
+    await page.waitForFunction(() => window.dialogShown === true);
     await page.keyboard.press('Escape');
     await page.mouse.click(3, 240);
+    // a check that it does not close: a fade-out would have begun and ended within this time
     await page.waitForTimeout(500);
     expect(await dialogState(page)).toEqual(OPEN);
   });
@@ -156,13 +143,12 @@ test.describe('dialog2', () => {
     await traceDialog(page);
     const box = (await page.locator('#dialog2 #teks').boundingBox())!;
     await page.mouse.click(box.x + 40, box.y + 40);
-    expect((await trace(page)).filter((t) => t.endsWith('=click'))).toEqual(['dialog2=click', 'app=click']);
+    expect((await readTrace(page)).filter((t) => t.endsWith('=click'))).toEqual(['dialog2=click', 'app=click']);
     expect(await page.evaluate(() => app._getLoadedDialogs().dialog2!.teks)).toMatchObject({ event: null });
-    await page.evaluate(() => ((window as unknown as { trace: string[] }).trace.length = 0));
     await touchDrag(page, { x: box.x + 20, y: box.y + 100 }, { x: box.x + 200, y: box.y + 100 }, 40, 3);
     await settle(page);
-    const swipes = (await trace(page)).filter((t) => t.includes('swipe'));
-    expect(swipes).toContain('teks=swiperight');
+    const swipes = (await readTrace(page)).filter((t) => t.includes('swipe'));
+    expect(swipes).toContain('dialog2.teks=swiperight');
     expect(swipes).toContain('dialog2=swiperight');
   });
 
@@ -174,7 +160,7 @@ test.describe('dialog2', () => {
     await traceDialog(page);
     const box = (await page.locator('#dialog2 #teks').boundingBox())!;
     await page.mouse.click(box.x + 40, box.y + 40);
-    expect((await trace(page)).filter((t) => t === 'dialog2=click')).toHaveLength(1);
+    expect((await readTrace(page)).filter((t) => t === 'dialog2=click')).toHaveLength(1);
   });
 
   test('hideDialog closes it with a fade; it stays the active dialog until the fade-out has ended', async ({ page }) => {
@@ -245,6 +231,7 @@ test.describe('dialog2', () => {
       run: async (page: Page) => {
         await openDialog(page);
         await page.evaluate(() => app.showDialog('dialog2'));
+        // a check that no second opening begins: its backdrop and fade would show within this time
         await page.waitForTimeout(500);
         expect(await dialogState(page)).toEqual(OPEN);
         await closeDialog(page);
@@ -254,10 +241,7 @@ test.describe('dialog2', () => {
     {
       what: 'hideDialog while it is still fading in closes it',
       run: async (page: Page) => {
-        await page.evaluate(() => {
-          app.showDialog('dialog2');
-          app.hideDialog('dialog2');
-        });
+        await callThenAwait(page, ['show', 'hide'], 'hidden');
       },
       end: CLOSED,
     },
@@ -265,10 +249,8 @@ test.describe('dialog2', () => {
       what: 'showDialog while it is still fading out opens it again',
       run: async (page: Page) => {
         await openDialog(page);
-        await page.evaluate(() => {
-          app.hideDialog('dialog2');
-          app.showDialog('dialog2');
-        });
+        // the fade-out ends, and the opening asked for meanwhile then ends with the dialog shown
+        await callThenAwait(page, ['hide', 'show'], 'shown');
       },
       end: OPEN,
     },
@@ -277,7 +259,6 @@ test.describe('dialog2', () => {
     test(what, async ({ page }) => {
       await openReady(page);
       await run(page);
-      await page.waitForTimeout(1200);
       expect(await dialogState(page)).toEqual(end);
     });
   }

@@ -1,12 +1,58 @@
-// Globals of the app's page, as tests running in it see them.
-import type { App } from '../../app/scripts/app/shell/types';
+// Globals of the app's page as browser tests see them: what the app, the device bridge and the
+// ad stand-in expose, and the few probes the tests themselves leave in the page.
+import type { App, FrameMap } from '../../app/scripts/app/shell/types';
+import type { FrameControl as KitFrameControl, ImageControl as KitImageControl } from '../../app/scripts/kit/types';
+import type { AdMobLogEntry, AdMobPlugin } from '../../app/scripts/platform/admob';
+import type { DeviceBridgeSettings } from '../../app/scripts/platform/devicebridge';
 
 declare global {
-  // eslint-disable-next-line no-var
+  // The app's own globals.
+  // eslint-disable-next-line no-var -- a global of the page is declared with var
   var app: App;
-  // eslint-disable-next-line no-var
-  var appFrames: Record<string, unknown>;
-  // eslint-disable-next-line no-var
+  // eslint-disable-next-line no-var -- as above
+  var appFrames: FrameMap;
+  // eslint-disable-next-line no-var -- as above
   var appStore: { state: Record<string, unknown> };
+  // eslint-disable-next-line no-var -- as above; set at device ready
+  var admobid: { video: string; banner: string; interstitial: string } | undefined;
+
+  // Records of the kit's controls, as a view's control fields hold them.
+  type ImageControl = KitImageControl;
+  type FrameControl = KitFrameControl;
+
+  interface Window {
+    /** The ad plug-in (the stand-in in a browser), once the device bridge has loaded it. */
+    AdMob?: AdMobPlugin;
+    /** The stand-in's log of every request the app made of it. */
+    admobLog?: AdMobLogEntry[];
+    /** The device bridge's timing and the stand-in's behaviour, read when the bridge runs. */
+    deviceBridgeSettings?: DeviceBridgeSettings;
+    /** Fakes of an extension host's tab messaging, put in place by a test. */
+    chrome?: unknown;
+    browser?: unknown;
+
+    // Probes the tests leave in the page.
+    /** Writes to `event` fields, in order, recorded by `traceEvents`. */
+    __trace?: string[];
+    /** The views built when device ready reached the page. */
+    viewsAtReady?: string[];
+    /** Set when device ready reached the page. */
+    __deviceReady?: boolean;
+    /** Indexes an alert's callback was called with. */
+    alertCalls?: number[];
+    /** How often the alert's modal has ended a fade-out. */
+    alertsHidden?: number;
+    /** Calls of a toast's callbacks. */
+    toastLog?: string[];
+    /** Event types the sidebar's header handler saw. */
+    headerTaps?: string[];
+    /** Set when the dialog has ended its fade-in. */
+    dialogShown?: boolean;
+    /** What the services answered before page ready. */
+    early?: unknown;
+    /** Set by an inline script and counted by an inline handler, under the content-security policy. */
+    __inlineScript?: boolean;
+    __inlineTaps?: number;
+  }
 }
 export {};

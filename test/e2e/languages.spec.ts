@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { moveTo, openApp, settle } from './fixtures';
+// Language packs in the running app: the texts, directions and sidebar entries they give the views.
+import type { Page } from '@playwright/test';
+import { expect, moveTo, openApp, settle, test } from './fixtures';
 
 /** What the page shows of the controls that the test pack replaces. */
 async function shown(page: Page) {

@@ -1,17 +1,6 @@
 // The alert, the toasts, the sidebar and the control look-ups, driven by real input.
-import { expect, test, type Page } from '@playwright/test';
-import { moveTo, openApp, settle, tapId, touchDrag } from './fixtures';
-
-/** Opens the app on `hash` and waits until the dialog container and the dialog are mounted. */
-async function openReady(page: Page, hash = '/'): Promise<string[]> {
-  const errors = await openApp(page, { hash });
-  await page.waitForFunction(() => !!app._getToastsComponent() && !!app._getLoadedDialogs().dialog2);
-  return errors;
-}
-
-function realErrors(errors: string[]): string[] {
-  return errors.filter((e) => !e.includes('Failed to load resource'));
-}
+import type { Page } from '@playwright/test';
+import { appErrors, expect, moveTo, openReady, settle, tapId, test, touchDrag } from './fixtures';
 
 async function alertState(page: Page) {
   return page.evaluate(() => {
@@ -27,13 +16,12 @@ async function alertState(page: Page) {
 const CLOSED = { open: false, backdrops: 0, bodyLocked: false };
 const OPEN = { open: true, backdrops: 1, bodyLocked: true };
 
-/** Shows an alert whose callback records the indexes it is called with in `window.calls`. */
+/** Shows an alert whose callback records the indexes it is called with in `window.alertCalls`. */
 async function showRecordedAlert(page: Page, body: string, title?: string, kind?: string, buttons?: unknown): Promise<void> {
   await page.evaluate(
     ([b, t, k, btns]) => {
-      const w = window as unknown as { calls: number[] };
-      w.calls = [];
-      app.showAlert(b as string, t as string, k as string, btns as never, (i) => w.calls.push(i));
+      const calls: number[] = (window.alertCalls = []);
+      app.showAlert(b as string, t as string, k as string, btns as never, (i) => calls.push(i));
     },
     [body, title, kind, buttons] as const,
   );
@@ -45,7 +33,7 @@ async function tapOutside(page: Page): Promise<void> {
   await page.mouse.click(160, 12);
 }
 
-const calls = (page: Page) => page.evaluate(() => (window as unknown as { calls: number[] }).calls);
+const calls = (page: Page) => page.evaluate(() => window.alertCalls);
 
 test.describe('alert', () => {
   const closeWays = [
@@ -73,7 +61,7 @@ test.describe('alert', () => {
       else await tapOutside(page);
       expect(await alertState(page)).toEqual(CLOSED);
       expect(await calls(page)).toEqual([]);
-      expect(realErrors(errors)).toEqual([]);
+      expect(appErrors(errors)).toEqual([]);
     });
   }
 
@@ -100,6 +88,7 @@ test.describe('alert', () => {
     ]);
     await tapOutside(page);
     await page.keyboard.press('Escape');
+    // a check that it does not close: the alert closes without a fade, so this is ample
     await page.waitForTimeout(100);
     expect(await alertState(page)).toEqual(OPEN);
     expect(await calls(page)).toEqual([]);
@@ -136,22 +125,22 @@ test.describe('alert', () => {
     await openReady(page);
     const state = await page.evaluate(async () => {
       const el = document.getElementById('qiv-alert-modal')!;
-      const w = window as unknown as { hidden: number };
-      w.hidden = 0;
-      el.addEventListener('hidden.bs.modal', () => w.hidden++);
+      window.alertsHidden = 0;
+      el.addEventListener('hidden.bs.modal', () => (window.alertsHidden = (window.alertsHidden ?? 0) + 1));
       app.showAlert('first');
       app.showAlert('second', 'Two');
       app.showAlert('third');
       await new Promise((r) => requestAnimationFrame(r));
-      return { body: el.querySelector('.modal-body')!.textContent, headers: el.querySelectorAll('.modal-header').length, hiddenBefore: w.hidden };
+      return { body: el.querySelector('.modal-body')!.textContent, headers: el.querySelectorAll('.modal-header').length, hiddenBefore: window.alertsHidden };
     });
     // the two earlier alerts were handed over to the latest call
     expect(state).toEqual({ body: 'third', headers: 0, hiddenBefore: 2 });
     expect(await alertState(page)).toEqual(OPEN);
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(50);
+    const hidden = () => page.evaluate(() => window.alertsHidden);
+    await expect.poll(hidden).toBe(3);
     expect(await alertState(page)).toEqual(CLOSED);
-    expect(await page.evaluate(() => (window as unknown as { hidden: number }).hidden)).toBe(3);
+    expect(await hidden()).toBe(3);
     // the latest controller stays in force for the next alert
     await page.evaluate(() => app.showAlert('fourth', '', '', [{ kind: 'primary', size: 'sm', text: 'OK' }]));
     expect(await alertState(page)).toEqual(OPEN);
@@ -173,7 +162,7 @@ test.describe('alert', () => {
       kind: 'info',
       n: 1,
     });
-    expect(realErrors(errors)).toEqual([]);
+    expect(appErrors(errors)).toEqual([]);
   });
 
   test('a button whose callback shows another alert leaves the new alert open', async ({ page }) => {
@@ -207,6 +196,7 @@ test.describe('toasts', () => {
     const rect = (await box.boundingBox())!;
     expect(rect.y).toBeLessThan(40);
     expect(rect.x + rect.width).toBeGreaterThan(290);
+    // a check that it stays: nothing may take it away within this time
     await page.waitForTimeout(400);
     await expect(box).toBeVisible();
     // a second toast goes below the first
@@ -221,24 +211,23 @@ test.describe('toasts', () => {
   test('a tap on the body calls back and keeps the toast; the close button calls back, then removes it', async ({ page }) => {
     await openReady(page);
     const id = await page.evaluate(() => {
-      const w = window as unknown as { log: string[] };
-      w.log = [];
+      const log: string[] = (window.toastLog = []);
       return app.showToast(
         'Tap me',
         0,
         'info',
         'T',
         '',
-        (t) => w.log.push(`click ${t.id}`),
-        (t) => w.log.push(`dismiss ${t.id} listed=${app.getToast(t.id) !== null}`),
+        (t) => log.push(`click ${t.id}`),
+        (t) => log.push(`dismiss ${t.id} listed=${app.getToast(t.id) !== null}`),
         { any: 1 },
       );
     });
     await page.locator(`[id="${id}"] .toast-body`).click();
-    expect(await page.evaluate(() => (window as unknown as { log: string[] }).log)).toEqual([`click ${id}`]);
+    expect(await page.evaluate(() => window.toastLog)).toEqual([`click ${id}`]);
     await expect(page.locator(`[id="${id}"]`)).toBeVisible();
     await page.locator(`[id="${id}"] .btn-close`).click();
-    expect(await page.evaluate(() => (window as unknown as { log: string[] }).log)).toEqual([`click ${id}`, `dismiss ${id} listed=true`]);
+    expect(await page.evaluate(() => window.toastLog)).toEqual([`click ${id}`, `dismiss ${id} listed=true`]);
     await expect(page.locator(`[id="${id}"]`)).toHaveCount(0);
     expect(await page.evaluate(() => app.getToasts()!.length)).toBe(0);
   });
@@ -255,6 +244,7 @@ test.describe('toasts', () => {
     expect(await page.evaluate(() => app.getToasts()!.map((t) => t.text))).toEqual(['stays', 'due']);
     await expect(page.locator(`[id="${ids.due}"]`)).toHaveCount(0, { timeout: 2000 });
     expect(await page.evaluate(() => app.getToasts()!.map((t) => t.id))).toEqual([ids.stays]);
+    // a check that the early toast's timer, due with the other's, takes nothing away
     await page.waitForTimeout(200);
     await expect(page.locator(`[id="${ids.stays}"]`)).toBeVisible();
   });
@@ -313,9 +303,9 @@ async function sidebarState(page: Page) {
   });
 }
 
-/** Waits for the sidebar's slide (0.3 s) to end. */
+/** Waits for the sidebar's slide (0.3 s) to end: no transition left running on it. */
 async function slid(page: Page): Promise<void> {
-  await page.waitForTimeout(400);
+  await page.waitForFunction(() => document.getElementById('qiv-sidebar')!.getAnimations().length === 0);
 }
 
 test.describe('sidebar', () => {
@@ -394,9 +384,8 @@ test.describe('sidebar', () => {
     await setItems(page, [entry('One')]);
     await expect(page.locator('#qiv-sidebar .qiv-sidebar-header')).toHaveCount(0);
     await page.evaluate(() => {
-      const w = window as unknown as { taps: string[] };
-      w.taps = [];
-      app.sidebar.headerClickHandler = (e) => w.taps.push((e as Event).type);
+      const taps: string[] = (window.headerTaps = []);
+      app.sidebar.headerClickHandler = (e) => taps.push((e as Event).type);
       app.sidebar.header = '<b>Quill</b>';
       app.sidebar.headerKind = 'primary';
       app.sidebar.headerAlign = 'center';
@@ -408,7 +397,7 @@ test.describe('sidebar', () => {
     await expect(header).toHaveClass(/text-bg-primary/);
     await expect(header).toHaveClass(/text-center/);
     await header.click();
-    expect(await page.evaluate(() => (window as unknown as { taps: string[] }).taps)).toEqual(['click']);
+    expect(await page.evaluate(() => window.headerTaps)).toEqual(['click']);
     await page.evaluate(() => {
       app.sidebar.header = '';
       app.sidebar.imageUrl = 'app/images/icon.png';
@@ -568,7 +557,7 @@ test('before page ready the services find no container: nothing opens, no toast 
         value.hideAlert();
         value.hideToast('x');
         value.hideToasts();
-        (window as unknown as { early: unknown }).early = {
+        window.early = {
           toast: value.showToast('early toast', 10) ?? 'none',
           toasts: value.getToasts() ?? 'none',
           one: value.getToast('x') ?? 'none',
@@ -583,7 +572,7 @@ test('before page ready the services find no container: nothing opens, no toast 
     });
   });
   const errors = await openReady(page);
-  expect(await page.evaluate(() => (window as unknown as { early: unknown }).early)).toEqual({
+  expect(await page.evaluate(() => window.early)).toEqual({
     toast: 'none',
     toasts: 'none',
     one: 'none',
@@ -597,5 +586,5 @@ test('before page ready the services find no container: nothing opens, no toast 
   // the alert filled early was not opened when the container came
   expect(await alertState(page)).toEqual(CLOSED);
   expect(await page.evaluate(() => app.getToasts()!.length)).toBe(0);
-  expect(realErrors(errors)).toEqual([]);
+  expect(appErrors(errors)).toEqual([]);
 });

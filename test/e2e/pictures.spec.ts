@@ -1,8 +1,8 @@
 // The pictures in the running app: every view's visible pictures load, sharp and uncropped
 // in their boxes; the one picture the app does not ship fails without a word from the app.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { BACKGROUND, DIALOGS, UNSHIPPED_IMAGES, VIEWS } from '../../app/scripts/app/views/table';
-import { moveTo, openApp } from './fixtures';
+import { appErrors, expect, moveTo, openApp, test } from './fixtures';
 
 interface Shown {
   id: string;
@@ -89,7 +89,7 @@ test.describe('pictures of the views', () => {
     for (const img of failed) expect(img).toMatchObject({ visible: false, complete: true, naturalWidth: 0 });
     for (const missing of unshipped) expect(statuses.get(missing), missing).toBe(404);
     // The only complaint is the web view's own line about the missing file; the app reports nothing.
-    expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
+    expect(appErrors(errors)).toEqual([]);
     expect(errors.filter((e) => /Failed to load resource/.test(e))).toHaveLength(unshipped.size);
   });
 

@@ -1,9 +1,8 @@
 // Whatever address the page is given, exactly one of the fourteen views is shown: the
 // one the address names, or the start view for an address that names none.
-import { expect, test } from '@playwright/test';
 import fc from 'fast-check';
-import { openApp } from './fixtures';
-import { shownViews, userReports, VIEWS, watchConsole } from './reliability-kit';
+import { VIEW_NAMES } from '../../app/scripts/app/views/table';
+import { expect, openApp, shownViews, test, userReports } from './fixtures';
 
 interface Case {
   hash: string;
@@ -11,7 +10,7 @@ interface Case {
   view: string | null;
 }
 
-const view = fc.constantFrom(...VIEWS);
+const view = fc.constantFrom(...VIEW_NAMES);
 const unicode = fc.string({ unit: 'grapheme', minLength: 1, maxLength: 12 });
 const junk = fc.string({ unit: 'binary', minLength: 0, maxLength: 20 });
 const query = fc.oneof(
@@ -59,22 +58,11 @@ interface Outcome {
 }
 
 test.describe('page addresses', () => {
-  test('500 random addresses: exactly one of the fourteen views, the one the route names', async ({ page }) => {
+  test('500 random addresses: exactly one of the fourteen views, the one the route names', async ({ page, watch }) => {
     test.setTimeout(90_000);
-    const watch = watchConsole(page);
     await openApp(page);
     const outcomes = await page.evaluate(
       async ({ list, names }) => {
-        const w = window as unknown as {
-          app: {
-            $router: {
-              currentRoute: { value: { fullPath: string; name?: unknown } };
-              options: { history: { location: string } };
-              resolve(to: string): { fullPath: string };
-            };
-            _getCurrentView(): { name: string } | null;
-          };
-        };
         const out: Outcome[] = [];
         const turn = () => new Promise((r) => setTimeout(r, 0));
         for (const c of list) {
@@ -84,7 +72,7 @@ test.describe('page addresses', () => {
           if (location.href !== before) await Promise.race([changed, new Promise((r) => setTimeout(r, 2000))]);
           // Settled: the router has completed the move to the address it now holds, and the
           // view host shows that route's view.
-          const router = w.app.$router;
+          const router = app.$router;
           const deadline = performance.now() + 5000;
           let settled = false;
           while (performance.now() < deadline) {
@@ -102,14 +90,14 @@ test.describe('page addresses', () => {
             hash: c.hash,
             href: location.href,
             route: (router.currentRoute.value.name as string | undefined) ?? null,
-            current: w.app._getCurrentView()?.name ?? null,
+            current: app._getCurrentView()?.name ?? null,
             shown: names.filter((n) => document.getElementById(n) !== null),
             settled,
           });
         }
         return out;
       },
-      { list: SAMPLE, names: [...VIEWS] },
+      { list: SAMPLE, names: [...VIEW_NAMES] },
     );
 
     expect(outcomes).toHaveLength(SAMPLE.length);
@@ -119,7 +107,7 @@ test.describe('page addresses', () => {
       const fine =
         o.settled &&
         o.shown.length === 1 &&
-        (VIEWS as readonly string[]).includes(o.shown[0]!) &&
+        (VIEW_NAMES as readonly string[]).includes(o.shown[0]!) &&
         o.route === o.shown[0] &&
         o.current === o.shown[0] &&
         (expected === null || o.shown[0] === expected);
@@ -127,7 +115,7 @@ test.describe('page addresses', () => {
     });
     expect(wrong, wrong.slice(0, 10).join('\n')).toEqual([]);
     // The sample does reach views beyond the start view and is not all one kind.
-    expect(new Set(outcomes.map((o) => o.shown[0])).size).toBe(VIEWS.length);
+    expect(new Set(outcomes.map((o) => o.shown[0])).size).toBe(VIEW_NAMES.length);
     expect(watch.unexpected()).toEqual([]);
     expect(await userReports(page)).toEqual([]);
   });
@@ -140,8 +128,7 @@ test.describe('page addresses', () => {
     ['/😀/More', 'StartMenu'],
   ];
   for (const [hash, expected] of FIRST_ADDRESSES) {
-    test(`a first address of ${JSON.stringify(hash.slice(0, 20))} shows ${expected}`, async ({ page }) => {
-      const watch = watchConsole(page);
+    test(`a first address of ${JSON.stringify(hash.slice(0, 20))} shows ${expected}`, async ({ page, watch }) => {
       await openApp(page, { hash, waitFor: expected });
       expect(await shownViews(page)).toEqual([expected]);
       expect(watch.unexpected()).toEqual([]);

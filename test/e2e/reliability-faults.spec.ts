@@ -2,12 +2,44 @@
 // plug-in that is absent, failing, never ready or slow, device ready never, early or late,
 // a missing picture, and the network going away. Every move the user asks for is made (or,
 // while its layout cannot arrive, the shown view keeps working), and the user is told nothing.
-import { expect, test, type Page, type Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { createServer, type Server } from 'node:http';
-import { currentView, openApp, settle, swipe, tapId, waitForView } from './fixtures';
-import { closeAd, pointIn, ROAD, shownViews, takeAdRequests, tapTo, userReports, watchConsole } from './reliability-kit';
+import {
+  closeAd,
+  currentView,
+  expect,
+  requestEnded,
+  openApp,
+  settle,
+  shownViews,
+  swipe,
+  takeAdRequests,
+  tapId,
+  tapTo,
+  test,
+  userReports,
+  waitForAnswer,
+  waitForView,
+} from './fixtures';
 
 const LAYOUT = (view: string) => `**/app/views/html/${view}.html`;
+
+/** The road through every kind of view, as [view, control, view entered]. */
+const ROAD: ReadonlyArray<readonly [string, string, string]> = [
+  ['StartMenu', 'tblstart', 'MainMenu'],
+  ['MainMenu', 'chat1', 'KontenMenu1'],
+  ['KontenMenu1', 'room1', 'Room1'],
+  ['Room1', 'back', 'KontenMenu1'],
+  ['KontenMenu1', 'next', 'KontenMenu2'],
+  ['KontenMenu2', 'room4', 'Room4'],
+  ['Room4', 'home', 'MainMenu'],
+  ['MainMenu', 'about', 'About'],
+  ['About', 'back', 'MainMenu'],
+  ['MainMenu', 'more', 'More'],
+  ['More', 'home', 'MainMenu'],
+  ['MainMenu', 'privacypolicy', 'PrivacyPolycy'],
+  ['PrivacyPolycy', 'back', 'MainMenu'],
+];
 
 /** A server whose every answer announces a whole page and then drops the connection halfway. */
 async function cuttingServer(): Promise<{ url: string; server: Server }> {
@@ -35,7 +67,8 @@ async function startViewWorks(page: Page): Promise<void> {
 async function walk(page: Page, road: ReadonlyArray<readonly [string, string, string]>): Promise<void> {
   for (const [view, control, to] of road) {
     await closeAd(page);
-    await tapTo(page, view, control, to);
+    expect(await currentView(page), `before ${control}`).toBe(view);
+    await tapTo(page, control, to);
     expect(await shownViews(page), `${view} → ${control}`).toEqual([to]);
   }
 }
@@ -47,8 +80,7 @@ test.describe('layout pages', () => {
     ['cut off halfway', (route, cut) => route.continue({ url: cut }), /\/cut$|MainMenu\.html$/],
   ];
   for (const [kind, answer, failedUrl] of NEVER) {
-    test(`a layout page ${kind}: the move never completes, the shown view keeps working, nothing is said`, async ({ page }) => {
-      const watch = watchConsole(page);
+    test(`a layout page ${kind}: the move never completes, the shown view keeps working, nothing is said`, async ({ page, watch }) => {
       const { url, server } = await cuttingServer();
       try {
         await openApp(page, { admob: { neverReady: true } });
@@ -57,9 +89,12 @@ test.describe('layout pages', () => {
           asked += 1;
           return answer(route, url);
         });
+        const ended = requestEnded(page, failedUrl);
         await tapId(page, 'tblstart');
         await expect.poll(() => asked).toBeGreaterThan(0);
-        await page.waitForTimeout(300);
+        await ended;
+        // a check that the move does not complete once the answer is in (or the connection is gone)
+        await page.waitForTimeout(100);
         expect(await currentView(page)).toBe('StartMenu');
         expect(await shownViews(page)).toEqual(['StartMenu']);
         await startViewWorks(page);
@@ -71,12 +106,13 @@ test.describe('layout pages', () => {
     });
   }
 
-  test('a slow layout page: the shown view works meanwhile, the view enters once when it arrives', async ({ page }) => {
-    const watch = watchConsole(page);
+  test('a slow layout page: the shown view works meanwhile, the view enters once when it arrives', async ({ page, watch }) => {
     await openApp(page, { admob: { neverReady: true } });
     let release!: () => void;
     const held = new Promise<void>((ok) => (release = ok));
+    let asked = 0;
     await page.route(LAYOUT('MainMenu'), async (route) => {
+      asked += 1;
       await held;
       await route.continue();
     });
@@ -84,7 +120,8 @@ test.describe('layout pages', () => {
     // Two Start taps while the layout is on its way: both ask, the main menu enters once.
     await tapId(page, 'tblstart');
     await tapId(page, 'tblstart');
-    await page.waitForTimeout(200);
+    // the layout is asked for, and held back
+    await expect.poll(() => asked).toBeGreaterThan(0);
     expect(await shownViews(page)).toEqual(['StartMenu']);
     await tapId(page, 'cover');
     expect((await takeAdRequests(page)).sort()).toEqual(['isInterstitialReady', 'isInterstitialReady', 'prepareInterstitial', 'prepareInterstitial', 'prepareInterstitial']);
@@ -105,15 +142,16 @@ test.describe('the ad plug-in', () => {
     ['slow to load and to answer', { loadDelayMs: 700, answerDelayMs: 400 }, { quiet: true }],
   ];
   for (const [kind, admob, { quiet }] of MODES) {
-    test(`ad plug-in ${kind}: every move of the road is made and the user is told nothing`, async ({ page }) => {
+    test(`ad plug-in ${kind}: every move of the road is made and the user is told nothing`, async ({ page, watch }) => {
       test.setTimeout(60_000);
-      const watch = watchConsole(page);
       await openApp(page, { admob });
       for (const [view, control, to] of ROAD) {
-        // A slow network shows its interstitial after the move that asked for it: the user closes it.
-        if (admob.answerDelayMs) await page.waitForTimeout(450);
+        // A slow network shows its interstitial after the move that asked for it, with its late
+        // answer: the user closes it.
+        if (typeof admob.answerDelayMs === 'number') await waitForAnswer(page, admob.answerDelayMs);
         await closeAd(page);
-        await tapTo(page, view, control, to);
+        expect(await currentView(page), `before ${control}`).toBe(view);
+        await tapTo(page, control, to);
         expect(await shownViews(page), `${view} → ${control}`).toEqual([to]);
         expect(await userReports(page)).toEqual([]);
       }
@@ -132,8 +170,7 @@ test.describe('device ready', () => {
     [1200, 'after the first moves'],
   ];
   for (const [deviceReady, label] of WHEN) {
-    test(`device ready ${label}: the moves are made and nothing is reported`, async ({ page }) => {
-      const watch = watchConsole(page);
+    test(`device ready ${label}: the moves are made and nothing is reported`, async ({ page, watch }) => {
       await openApp(page, { deviceReady, admob: { neverReady: true } });
       await walk(page, ROAD.slice(0, 4));
       if (typeof deviceReady === 'number') {
@@ -151,8 +188,7 @@ test.describe('device ready', () => {
   }
 });
 
-test('missing pictures: the buttons keep their boxes and their taps', async ({ page }) => {
-  const watch = watchConsole(page);
+test('missing pictures: the buttons keep their boxes and their taps', async ({ page, watch }) => {
   const missing = /StartMenu\/start-dan-join\.png$|MainMenu\/Chat\.png$|KontenMenu1\/Room1\.png$/;
   await page.route(missing, (route) => route.fulfill({ status: 404, body: 'not found' }));
   await openApp(page, { admob: { neverReady: true } });
@@ -161,9 +197,8 @@ test('missing pictures: the buttons keep their boxes and their taps', async ({ p
   expect(watch.unexpected(missing)).toEqual([]);
 });
 
-test('going offline: built views still move, a new view waits, and enters once the network is back', async ({ page, context }) => {
+test('going offline: built views still move, a new view waits, and enters once the network is back', async ({ page, context, watch }) => {
   test.setTimeout(45_000);
-  const watch = watchConsole(page);
   await openApp(page, { admob: { neverReady: true } });
   await walk(page, [ROAD[0]!, ['MainMenu', 'about', 'About'], ['About', 'back', 'MainMenu']]);
 
@@ -171,10 +206,12 @@ test('going offline: built views still move, a new view waits, and enters once t
   await expect.poll(() => page.evaluate(() => (app.event as Event | null)?.type)).toBe('offline');
   await walk(page, [['MainMenu', 'about', 'About'], ['About', 'home', 'MainMenu']]);
   // The first room menu was never built: its layout cannot arrive, the main menu stays and works.
-  const p = await pointIn(page, 'MainMenu', 'chat1');
-  await page.mouse.click(p.x, p.y);
+  const failed = requestEnded(page, /\/app\/views\/html\/KontenMenu1\.html$/);
+  await tapId(page, 'chat1');
   await closeAd(page);
-  await page.waitForTimeout(300);
+  await failed;
+  // a check that the move does not complete once the layout has failed to arrive
+  await page.waitForTimeout(100);
   expect(await shownViews(page)).toEqual(['MainMenu']);
   await walk(page, [['MainMenu', 'about', 'About'], ['About', 'back', 'MainMenu']]);
 

@@ -1,8 +1,7 @@
 // The page's content-security policy is in force, and a chat room's channel page, from
 // the chat service's own origin, can reach nothing of the app: its messages are only stored.
-import { expect, test, type Frame, type Page } from '@playwright/test';
-import { openApp, settle, tapId } from './fixtures';
-import { shownViews, takeAdRequests, tapTo, userReports, watchConsole } from './reliability-kit';
+import type { Frame, Page } from '@playwright/test';
+import { expect, openApp, settle, shownViews, takeAdRequests, tapId, tapTo, test, userReports } from './fixtures';
 
 /** Injects one element that loads `url`, and returns the policy violations it caused. */
 async function violationsFor(page: Page, tag: 'img' | 'iframe', url: string): Promise<string[]> {
@@ -62,20 +61,20 @@ test.describe('content-security policy', () => {
       const script = document.createElement('script');
       script.textContent = 'window.__inlineScript = true;';
       document.body.appendChild(script);
-      return { script: (window as unknown as { __inlineScript?: boolean }).__inlineScript === true, evaluated: eval('6 * 7') as number };
+      return { script: window.__inlineScript === true, evaluated: eval('6 * 7') as number };
     });
     expect(ran).toEqual({ script: true, evaluated: 42 });
     await tapId(page, 'reliability-inline');
-    expect(await page.evaluate(() => (window as unknown as { __inlineTaps?: number }).__inlineTaps)).toBe(1);
+    expect(await page.evaluate(() => window.__inlineTaps)).toBe(1);
   });
 });
 
 test.describe('a chat channel page from another origin', () => {
   async function enterRoom1(page: Page): Promise<Frame> {
     await openApp(page, { admob: { neverReady: true } });
-    await tapTo(page, 'StartMenu', 'tblstart', 'MainMenu');
-    await tapTo(page, 'MainMenu', 'chat1', 'KontenMenu1');
-    await tapTo(page, 'KontenMenu1', 'room1', 'Room1');
+    await tapTo(page, 'tblstart', 'MainMenu');
+    await tapTo(page, 'chat1', 'KontenMenu1');
+    await tapTo(page, 'room1', 'Room1');
     const source = await page.evaluate(() => (document.getElementById('kontenchat') as HTMLIFrameElement).src);
     await expect.poll(() => page.frames().some((f) => f.url() === source)).toBe(true);
     const frame = page.frames().find((f) => f.url() === source)!;
@@ -95,11 +94,12 @@ test.describe('a chat channel page from another origin', () => {
           return (e as Error).name;
         }
       };
-      const p = parent as unknown as Record<string, unknown> & Window;
+      // the app's window, as the frame would reach it
+      const p = parent as typeof window & { appViews?: unknown };
       return {
         origin: location.origin,
         app: attempt(() => p.app),
-        appEvent: attempt(() => (p.app as { event: unknown }).event),
+        appEvent: attempt(() => p.app.event),
         document: attempt(() => p.document.title),
         storage: attempt(() => p.localStorage.length),
         frames: attempt(() => p.appViews),
@@ -116,14 +116,13 @@ test.describe('a chat channel page from another origin', () => {
     });
   });
 
-  test('its messages to the app are only stored: same view, no ad request, nothing else changes', async ({ page }) => {
-    const watch = watchConsole(page);
+  test('its messages to the app are only stored: same view, no ad request, nothing else changes', async ({ page, watch }) => {
     const frame = await enterRoom1(page);
     await settle(page);
     await takeAdRequests(page);
     const state = () =>
       page.evaluate(() => {
-        const room = app._getLoadedViews().Room1 as unknown as { $data: unknown };
+        const room = app._getLoadedViews().Room1!;
         return {
           hash: location.hash,
           history: history.length,

@@ -3,9 +3,9 @@
 // reached each of its handlers once (the records hold this tap, the ad requests are exactly
 // those of the handlers and of one activation); and over the whole soak no listener is
 // added twice and no view is built a second time.
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
-import { openApp, settle, touchDrag, waitForView } from './fixtures';
-import { closeAd, VIEWS, watchConsole } from './reliability-kit';
+import type { Page } from '@playwright/test';
+import { VIEW_NAMES } from '../../app/scripts/app/views/table';
+import { builtViews, closeAd, expect, listenerCounts, openApp, settle, test, touchDrag, waitForView } from './fixtures';
 
 type Req = 'prepareInterstitial' | 'prepareRewardVideoAd' | 'banner+' | 'isInterstitialReady' | 'showRewardVideoAd' | 'hideBanner';
 
@@ -84,30 +84,33 @@ interface Expectation {
   swipe: 'swiperight' | 'swipeleft' | null;
 }
 
+type Hit = { id: string | null; frame: boolean };
+
+/** What the soak leaves in the page. */
+interface SoakProbe {
+  hit(x: number, y: number, view: string): Hit | null;
+  aim(view: string, id: string | null, rx: number, ry: number): { x: number; y: number; hit: Hit | null } | null;
+  check(e: Expectation): Promise<string[]>;
+}
+
+declare global {
+  interface Window {
+    __soak?: SoakProbe;
+  }
+}
+
 /** The page-side half: hit tests, the state before an action, and the checks after it. */
-function installSoakProbe(): void {
+function installSoakProbe(names: string[]): void {
   type Rec = Record<string, unknown>;
-  const names = [
-    'StartMenu', 'MainMenu', 'KontenMenu1', 'KontenMenu2', 'Room1', 'Room2', 'Room3', 'Room4', 'Room5', 'Room6', 'Room7', 'More', 'About', 'PrivacyPolycy',
-  ];
   const raw = (o: unknown): unknown => (o && typeof o === 'object' && (o as Rec)['__v_raw']) || o;
-  const w = window as unknown as {
-    app: Rec & { event: unknown; $route: { name: unknown }; _getCurrentView(): { name: string } | null; _getLoadedViews(): Record<string, Rec> };
-    admobLog?: Array<{ request: string; options?: Rec }>;
-    __soak: unknown;
-  };
   const state = { prevApp: null as unknown, prevLeft: null as unknown, roots: new Map<string, { el: Element; vm: unknown }>() };
-  const soak: {
-    hit(x: number, y: number, view: string): { id: string | null; frame: boolean } | null;
-    aim(view: string, id: string | null, rx: number, ry: number): { x: number; y: number; hit: { id: string | null; frame: boolean } | null } | null;
-    check(e: Expectation): Promise<string[]>;
-  } = {
+  const soak: SoakProbe = {
     /**
      * What a real pointer at (x, y) lands on: the shown view's element id, or "frame" for a
      * chat room's web frame; null outside the view or on the edge between two elements,
      * where the pointer's rounding could pick either.
      */
-    hit(x: number, y: number, view: string): { id: string | null; frame: boolean } | null {
+    hit(x, y, view) {
       const root = document.getElementById(view);
       const el = document.elementFromPoint(x, y);
       if (!root || !el || !root.contains(el)) return null;
@@ -118,33 +121,33 @@ function installSoakProbe(): void {
       return { id: el.id || null, frame: false };
     },
     /** Picks a point, in page pixels: in the box of control `id`, or anywhere on the view; notes the state before the action. */
-    aim(view: string, id: string | null, rx: number, ry: number): { x: number; y: number; hit: { id: string | null; frame: boolean } | null } | null {
+    aim(view, id, rx, ry) {
       const el = id ? document.querySelector(`#${view} #${id}`) : document.getElementById(view);
       if (!el) return null;
       const r = el.getBoundingClientRect();
       const bottom = Math.min(r.bottom, innerHeight);
       const x = r.left + 2 + (r.width - 4) * rx;
       const y = r.top + 2 + (bottom - r.top - 4) * ry;
-      state.prevApp = raw(w.app.event);
-      state.prevLeft = raw(w.app._getLoadedViews()[view]?.event);
+      state.prevApp = raw(app.event);
+      state.prevLeft = raw(app._getLoadedViews()[view]?.event);
       return { x, y, hit: soak.hit(x, y, view) };
     },
-    async check(e: Expectation): Promise<string[]> {
+    async check(e) {
       // A move to a built view completes within the action's own listeners; one more turn
       // lets anything queued by them run first.
       await new Promise((r) => setTimeout(r, 0));
       const problems: string[] = [];
       const shown = names.filter((n) => document.getElementById(n) !== null);
       if (shown.length !== 1 || shown[0] !== e.view) problems.push(`shown: ${shown.join(',') || 'none'}`);
-      if (w.app.$route.name !== e.view) problems.push(`route: ${String(w.app.$route.name)}`);
-      if (w.app._getCurrentView()?.name !== e.view) problems.push(`current view: ${w.app._getCurrentView()?.name}`);
-      const log = w.admobLog ?? [];
+      if (app.$route.name !== e.view) problems.push(`route: ${String(app.$route.name)}`);
+      if (app._getCurrentView()?.name !== e.view) problems.push(`current view: ${app._getCurrentView()?.name}`);
+      const log = window.admobLog ?? [];
       const ads = log.map((l) => (l.request === 'createBanner' ? (l.options?.autoShow ? 'banner+' : 'banner-') : l.request)).sort();
       log.length = 0;
       if (JSON.stringify(ads) !== JSON.stringify([...e.ads].sort())) problems.push(`ad requests: [${ads.join(', ')}]`);
-      const views = w.app._getLoadedViews();
+      const views = app._getLoadedViews();
       const left = views[e.left]!;
-      const appEvent = raw(w.app.event) as { type?: string; nextViewName?: string } | null;
+      const appEvent = raw(app.event) as { type?: string; nextViewName?: string } | null;
       const leftEvent = raw(left.event) as { type?: string } | null;
       if (e.inFrame) {
         if (appEvent !== state.prevApp) problems.push(`app.event changed to ${appEvent?.type}`);
@@ -177,28 +180,17 @@ function installSoakProbe(): void {
       return problems;
     },
   };
-  w.__soak = soak;
+  window.__soak = soak;
 }
 
 type Listeners = Record<string, number>;
 
-async function listenersOf(cdp: CDPSession, expression: string): Promise<Listeners> {
-  const { result } = await cdp.send('Runtime.evaluate', { expression });
-  if (!result.objectId) throw new Error(`${expression} is not an element`);
-  const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId });
-  await cdp.send('Runtime.releaseObject', { objectId: result.objectId });
-  const counts: Listeners = {};
-  for (const l of listeners) counts[l.type] = (counts[l.type] ?? 0) + 1;
-  return counts;
-}
-
 /** Listener counts on every built view's root element (shown or put away), the document and the window. */
-async function allListeners(page: Page, cdp: CDPSession): Promise<Record<string, Listeners>> {
-  const built = await page.evaluate(() => Object.keys(app._getLoadedViews()));
+async function allListeners(page: Page): Promise<Record<string, Listeners>> {
   const out: Record<string, Listeners> = {};
-  for (const name of built) out[name] = await listenersOf(cdp, `app._getLoadedViews()[${JSON.stringify(name)}].$el`);
-  out.document = await listenersOf(cdp, 'document');
-  out.window = await listenersOf(cdp, 'window');
+  for (const name of await builtViews(page)) out[name] = await listenerCounts(page, `app._getLoadedViews()[${JSON.stringify(name)}].$el`);
+  out.document = await listenerCounts(page, 'document');
+  out.window = await listenerCounts(page, 'window');
   return out;
 }
 
@@ -219,14 +211,12 @@ const SOAKS = [0x51a7e, 0x2b0d1, 0x7c3f9, 0x4e6a2];
 const ACTIONS = 250;
 const WIRED = ['click', 'dblclick', 'mouseup', 'mousedown', 'mousemove', 'mouseenter', 'mouseleave', 'contextmenu'];
 
-for (const SEED of SOAKS) {
-  test(`soak: ${ACTIONS} random taps and swipes along the road (seed ${SEED})`, async ({ page, context }) => {
+SOAKS.forEach((SEED, index) => {
+  test(`soak: ${ACTIONS} random taps and swipes along the road (run ${index + 1})`, async ({ page, watch }) => {
     test.setTimeout(120_000);
-    const watch = watchConsole(page);
-    await page.addInitScript(installSoakProbe);
+    await page.addInitScript(installSoakProbe, [...VIEW_NAMES]);
     // Prepared ads never load, so no interstitial covers the views; the requests are still made.
     await openApp(page, { admob: { neverReady: true } });
-    const cdp = await context.newCDPSession(page);
     const random = seeded(SEED);
     const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)]!;
     let view = 'StartMenu';
@@ -248,7 +238,7 @@ for (const SEED of SOAKS) {
 
     /** One real tap at a point of the shown view (in a control's box, or anywhere); the problems found after it. */
     const tap = async (id: string | null, rx: number, ry: number): Promise<string[] | null> => {
-      const aim = await page.evaluate(([v, c, x, y]) => (window as any).__soak.aim(v, c, x, y), [view, id, rx, ry] as const);
+      const aim = await page.evaluate(([v, c, x, y]) => window.__soak!.aim(v, c, x, y), [view, id, rx, ry] as const);
       if (!aim?.hit) return null;
       const { hit } = aim;
       const button = !hit.frame && hit.id ? BUTTONS[view]?.[hit.id] : undefined;
@@ -259,7 +249,7 @@ for (const SEED of SOAKS) {
       if (hit.frame) await framePageShown();
       await page.mouse.click(aim.x, aim.y);
       if (firstEntry) await waitForView(page, to);
-      const problems: string[] = await page.evaluate((exp) => (window as any).__soak.check(exp), e);
+      const problems: string[] = await page.evaluate((exp) => window.__soak!.check(exp), e);
       built.add(to);
       view = to;
       if (ads.includes('showRewardVideoAd')) await closeAd(page);
@@ -271,7 +261,7 @@ for (const SEED of SOAKS) {
 
     const swipeOnce = async (): Promise<string[] | null> => {
       const right = random() < 0.5;
-      const aim = await page.evaluate(([v, x, y]) => (window as any).__soak.aim(v, null, x, y), [view, right ? 0.2 : 0.8, 0.02 + 0.96 * random()] as const);
+      const aim = await page.evaluate(([v, x, y]) => window.__soak!.aim(v, null, x, y), [view, right ? 0.2 : 0.8, 0.02 + 0.96 * random()] as const);
       if (!aim?.hit) return null;
       const type = right ? 'swiperight' : 'swipeleft';
       const target = aim.hit.frame ? view : (SWIPES[view]?.[right ? 'right' : 'left'] ?? view);
@@ -283,7 +273,7 @@ for (const SEED of SOAKS) {
       if (aim.hit.frame) await framePageShown();
       await touchDrag(page, { x: aim.x, y: aim.y }, to, 0, 2);
       if (e.firstEntry) await waitForView(page, target);
-      const problems: string[] = await page.evaluate((exp) => (window as any).__soak.check(exp), e);
+      const problems: string[] = await page.evaluate((exp) => window.__soak!.check(exp), e);
       built.add(target);
       view = target;
       return problems;
@@ -309,10 +299,10 @@ for (const SEED of SOAKS) {
       expect(await run(`road ${from}.${control}`, () => tap(control, 0.5, 0.5)), `${from}.${control} hit`).toBe(true);
     }
     expect(failures).toEqual([]);
-    expect([...built].sort()).toEqual([...VIEWS].sort());
+    expect([...built].sort()).toEqual([...VIEW_NAMES].sort());
 
-    const wired = await allListeners(page, cdp);
-    for (const name of VIEWS) {
+    const wired = await allListeners(page);
+    for (const name of VIEW_NAMES) {
       for (const type of WIRED) expect(wired[name]?.[type], `${name} ${type} listeners`).toBe(1);
     }
 
@@ -327,12 +317,12 @@ for (const SEED of SOAKS) {
       kinds[kind] += 1;
       done += 1;
       if (failures.length >= 5) break;
-      if (done % 100 === 0) expect(await allListeners(page, cdp), `listeners after ${done} actions`).toEqual(wired);
+      if (done % 100 === 0) expect(await allListeners(page), `listeners after ${done} actions`).toEqual(wired);
     }
     expect(failures, failures.join('\n')).toEqual([]);
-    expect(await allListeners(page, cdp)).toEqual(wired);
+    expect(await allListeners(page)).toEqual(wired);
     expect(kinds.button + kinds.anywhere + kinds.swipe).toBe(ACTIONS);
     expect(Math.min(kinds.button, kinds.anywhere, kinds.swipe)).toBeGreaterThan(20);
     expect(watch.unexpected()).toEqual([]);
   });
-}
+});

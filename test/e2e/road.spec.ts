@@ -1,23 +1,22 @@
 // The road from launch to every view and back, with the ad requests along it, read from
 // the ad plug-in stand-in's log.
-import { expect, test, type Page } from '@playwright/test';
-import { closeAd, videoShown } from './adlog';
-import { appField, currentView, openApp, readTrace, settle, swipe, tapAt, tapId, traceEvents, waitForView } from './fixtures';
-
-type Entry = { request: string; options?: Record<string, unknown> };
-
-/** The requests made since the last call, as short names ("banner+" for a shown banner). */
-async function requests(page: Page): Promise<string[]> {
-  const log = await page.evaluate(() => {
-    const w = window as unknown as { admobLog?: Entry[] };
-    const out = JSON.parse(JSON.stringify(w.admobLog ?? [])) as Entry[];
-    if (w.admobLog) w.admobLog.length = 0;
-    return out;
-  });
-  return log.map((e) =>
-    e.request === 'createBanner' ? (e.options?.autoShow ? 'banner+' : 'banner-') : e.request,
-  );
-}
+import type { Page } from '@playwright/test';
+import {
+  appField,
+  currentView,
+  expect,
+  openApp,
+  readTrace,
+  settle,
+  swipe,
+  takeAdRequests as requests,
+  tapAt,
+  tapId,
+  tapTo as tapToView,
+  test,
+  traceEvents,
+  waitForView,
+} from './fixtures';
 
 const QUIET = { admob: { neverReady: true } };
 const ENTRY_MAIN = ['prepareInterstitial', 'prepareRewardVideoAd', 'banner+'];
@@ -31,13 +30,9 @@ function bannerAfter(reqs: string[], before: boolean): boolean {
   return shown;
 }
 
-/** A real tap that leads to `view`; a rewarded video it brings is closed again. Gives the ad requests made. */
+/** A real tap that leads to `view` (a full-screen ad it brings is closed again); gives the ad requests made since the last look. */
 async function tapTo(page: Page, id: string, view: string): Promise<string[]> {
-  await tapId(page, id);
-  await waitForView(page, view);
-  await settle(page);
-  await page.waitForTimeout(30);
-  if (await videoShown(page)) await closeAd(page, 'video');
+  await tapToView(page, id, view);
   return requests(page);
 }
 
@@ -83,7 +78,7 @@ test.describe('the road', () => {
       const reqs = await tapTo(page, button, view);
       expect(reqs, button).toEqual(expected);
       expect(bannerAfter(reqs, true), `banner after ${button}`).toBe(banner);
-      await page.evaluate(() => (window as any).app.replaceView('MainMenu'));
+      await page.evaluate(() => app.replaceView('MainMenu'));
       await waitForView(page, 'MainMenu');
       expect(await requests(page)).toEqual(ENTRY_MAIN);
     }
@@ -236,9 +231,9 @@ test.describe('rooms and pages', () => {
 
   test('an image marked disabled still runs its tap handler', async ({ page }) => {
     await openApp(page, QUIET);
-    await page.evaluate(() => ((app._getLoadedViews().StartMenu as any).tblstart.disabled = true));
+    await page.evaluate(() => ((app._getLoadedViews().StartMenu!.tblstart as ImageControl).disabled = true));
     await tapTo(page, 'tblstart', 'MainMenu');
-    expect(await page.evaluate(() => (app._getLoadedViews().StartMenu as any).tblstart.event?.type)).toBe('click');
+    expect(await page.evaluate(() => ((app._getLoadedViews().StartMenu!.tblstart as ImageControl).event as Event | null)?.type)).toBe('click');
   });
 
   test('a tap on a picture that does nothing changes only event fields', async ({ page }) => {

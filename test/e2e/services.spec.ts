@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { appField, moveTo, openApp, settle } from './fixtures';
-
-const resourceNoise = (e: string) => !e.includes('Failed to load resource');
+// The application's services in the page: options, look and feel, the keyboard, extension
+// messaging, the text helpers and sound.
+import type { Page } from '@playwright/test';
+import { appErrors, appField, expect, moveTo, openApp, settle, test } from './fixtures';
 
 /** Waits until the stylesheet behind a link has been applied. */
 async function sheetLoaded(page: Page, id: string): Promise<void> {
@@ -61,7 +61,7 @@ test.describe('options', () => {
       app.setOption('kept', 'yes');
     });
     await page.reload();
-    await page.waitForFunction(() => typeof (window as unknown as { app?: unknown }).app === 'object');
+    await page.waitForFunction(() => typeof window.app === 'object');
     expect(await page.evaluate(() => app.getOption('kept'))).toBe('yes');
   });
 
@@ -204,7 +204,7 @@ test.describe('extension messaging', () => {
       return calls;
     });
     expect(calls).toBe(0);
-    expect(errors.filter(resourceNoise)).toEqual([]);
+    expect(appErrors(errors)).toEqual([]);
   });
 
   for (const host of ['chrome', 'browser'] as const) {
@@ -224,7 +224,7 @@ test.describe('extension messaging', () => {
                 query: (info: unknown) => (log.push(`query ${JSON.stringify(info)}`), later(tabs)),
                 sendMessage: (id: number, m: unknown) => (log.push(`send ${id} ${message === m}`), later(`reply ${id}`)),
               };
-        (window as unknown as Record<string, unknown>)[style] = { tabs: fake };
+        window[style] = { tabs: fake };
         const message = { text: 'hello' };
         const replies: unknown[] = [];
         const done = () => new Promise((r) => setTimeout(r, 60));
@@ -342,7 +342,7 @@ test.describe('sound', () => {
       return { result: result === undefined, src: sound.src.replace(new URL('.', location.href).href, ''), type: sound.type, canOgg: sound.canPlayType('audio/ogg') !== '' };
     });
     expect(seen).toEqual({ result: true, src: 'app/audios/beep/beep.ogg', type: 'audio/ogg', canOgg: true });
-    expect(errors.filter(resourceNoise)).toEqual([]);
+    expect(appErrors(errors)).toEqual([]);
   });
 
   test('playSound reuses one sound object, restarts a sound asked for again, and takes MP3 where Ogg is refused', async ({ page }) => {

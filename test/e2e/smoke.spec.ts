@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { appField, currentView, openApp } from './fixtures';
+// The first look: a fresh start shows the start view with the page set up.
+import { appErrors, appField, currentView, expect, openApp, test } from './fixtures';
 
 test('a fresh start shows the start view at "/" with the page set up', async ({ page }) => {
   const errors = await openApp(page);
@@ -8,5 +8,5 @@ test('a fresh start shows the start view at "/" with the page set up', async ({ 
   expect(await page.title()).toBe('Quillmere');
   expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual(['en', 'ltr']);
   expect(await appField(page, 'event')).toBeNull();
-  expect(errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+  expect(appErrors(errors)).toEqual([]);
 });

@@ -1,11 +1,25 @@
-import { expect, test, type Page } from '@playwright/test';
-import { appField, currentView, moveTo, openApp, readTrace, settle, swipe, tapAt, tapId, touchDrag, traceEvents, waitForView } from './fixtures';
-
-const resourceNoise = (e: string) => !e.includes('Failed to load resource');
-
-async function loadedViews(page: Page): Promise<string[]> {
-  return page.evaluate(() => Object.keys((window as any).app._getLoadedViews()));
-}
+// The application's spine: start-up, moves between views, the look-ups and shared state,
+// and the events it stores, driven by real input.
+import {
+  appErrors,
+  appField,
+  builtViews,
+  currentView,
+  expect,
+  requestEnded,
+  listenerCounts,
+  moveTo,
+  openApp,
+  readTrace,
+  settle,
+  swipe,
+  tapAt,
+  tapId,
+  test,
+  touchDrag,
+  traceEvents,
+  waitForView,
+} from './fixtures';
 
 test.describe('start-up', () => {
   test('a fresh start settles on the start view with nothing recorded', async ({ page }) => {
@@ -18,17 +32,17 @@ test.describe('start-up', () => {
       views: Object.keys(app._getLoadedViews()),
     }))).toEqual({ hash: '#/', route: ['StartMenu', '/'], query: false, plugins: ['{}', '{}'], views: ['StartMenu'] });
     // page ready cleared the last event, and the first move recorded no view change
-    await page.waitForFunction(() => !!(window as any).app.internal.dialogs.$el);
+    await page.waitForFunction(() => !!(app.internal.dialogs as { $el?: Node } | null)?.$el);
     expect(await appField(page, 'event')).toBeNull();
-    expect(errors.filter(resourceNoise)).toEqual([]);
+    expect(appErrors(errors)).toEqual([]);
   });
 
   test('an address naming a view shows that view first, and a fragment without "/" gets one', async ({ page }) => {
     await openApp(page, { hash: 'Room1', waitFor: 'Room1' });
     expect(await page.evaluate(() => location.hash)).toBe('#/Room1');
-    expect(await loadedViews(page)).toEqual(['Room1']);
+    expect(await builtViews(page)).toEqual(['Room1']);
     await moveTo(page, 'MainMenu');
-    expect(await loadedViews(page)).toEqual(['Room1', 'MainMenu']);
+    expect(await builtViews(page)).toEqual(['Room1', 'MainMenu']);
   });
 
   test('before the first layout arrives nothing is shown and the look-ups find nothing', async ({ page }) => {
@@ -39,7 +53,7 @@ test.describe('start-up', () => {
       await route.continue();
     });
     await openApp(page, { waitFor: null });
-    await page.waitForFunction(() => typeof (window as any).app?._getCurrentView === 'function');
+    await page.waitForFunction(() => typeof app?._getCurrentView === 'function');
     expect(await page.evaluate(() => ({
       view: app._getCurrentView(),
       query: app.query,
@@ -52,7 +66,7 @@ test.describe('start-up', () => {
 
   test('page ready mounts the dialog container after the shell handler, and the dialog joins it', async ({ page }) => {
     await openApp(page);
-    await page.waitForFunction(() => !!(window as any).app._getLoadedDialogs().dialog2);
+    await page.waitForFunction(() => !!app._getLoadedDialogs().dialog2);
     expect(await page.evaluate(() => {
       const dialogs = app.internal.dialogs as { $el: Node };
       return { id: dialogs.$el.parentElement?.id, dialogs: Object.keys(app._getLoadedDialogs()) };
@@ -95,7 +109,7 @@ test.describe('start-up', () => {
   test('text filters: false-like values give nothing, others their cased text', async ({ page }) => {
     await openApp(page);
     expect(await page.evaluate(() => {
-      const f = (app as any).$filters;
+      const f = (app as typeof app & { $filters: Record<'uppercase' | 'lowercase', (v: unknown) => unknown> }).$filters;
       return [f.uppercase(0), f.uppercase(false), f.uppercase(''), f.uppercase(12), f.uppercase('straße'), f.lowercase('MiXeD')];
     })).toEqual([undefined, undefined, undefined, '12', 'STRASSE', 'mixed']);
   });
@@ -142,23 +156,24 @@ test.describe('moves', () => {
       app.replaceView('About');
     });
     await waitForView(page, 'About');
+    // a check that the earlier move does not complete later: a dropped move leaves no state to await
     await page.waitForTimeout(300);
     expect(await currentView(page)).toBe('About');
-    expect(await loadedViews(page)).toEqual(['StartMenu', 'About']);
+    expect(await builtViews(page)).toEqual(['StartMenu', 'About']);
     expect(await appField(page, 'event')).toEqual({ nextViewName: 'About', prevViewName: 'StartMenu' });
   });
 
   test('a name without a route shows the start view; from the start view only the address changes', async ({ page }) => {
     await openApp(page);
     await page.evaluate(() => {
-      (app._getLoadedViews().StartMenu as any).event = 'marker';
+      app._getLoadedViews().StartMenu!.event = 'marker';
       app.event = 'app marker';
     });
     const before = await page.evaluate(() => history.length);
     await page.evaluate(() => app.showView('menuView2'));
     await page.waitForFunction(() => location.hash === '#/menuView2');
     await settle(page);
-    expect(await page.evaluate(() => [history.length, app.$route.name, (app._getLoadedViews().StartMenu as any).event, app.event])).toEqual([
+    expect(await page.evaluate(() => [history.length, app.$route.name, app._getLoadedViews().StartMenu!.event, app.event])).toEqual([
       before + 1,
       'StartMenu',
       'marker',
@@ -207,20 +222,23 @@ test.describe('moves', () => {
     const errors = await openApp(page, { admob: { neverReady: true } });
     await tapId(page, 'tblstart');
     await waitForView(page, 'MainMenu');
+    const arrived = requestEnded(page, /\/app\/views\/html\/About\.html$/);
     await tapId(page, 'about');
-    await page.waitForTimeout(400);
+    await arrived;
+    // a check that the move does not complete once the answer is in
+    await page.waitForTimeout(100);
     expect(await currentView(page)).toBe('MainMenu');
     expect(await page.evaluate(() => location.hash)).toBe('#/MainMenu');
     await tapId(page, 'more');
     await waitForView(page, 'More');
-    expect(errors.filter(resourceNoise)).toEqual([]);
+    expect(appErrors(errors)).toEqual([]);
   });
 });
 
 test.describe('look-ups and shared state', () => {
   test('the transition attribute names follow the current view; an open dialog counts as the current view', async ({ page }) => {
     await openApp(page);
-    await page.waitForFunction(() => !!(window as any).app._getLoadedDialogs().dialog2);
+    await page.waitForFunction(() => !!app._getLoadedDialogs().dialog2);
     const names = () =>
       page.evaluate(() => [app.viewTransitionName, app.viewTransitionMode, app.viewInAnimation, app.viewOutAnimation]);
     expect(await names()).toEqual([null, null, null, null]);
@@ -250,14 +268,14 @@ test.describe('look-ups and shared state', () => {
     await openApp(page);
     await moveTo(page, 'MainMenu');
     await moveTo(page, 'About');
-    await page.evaluate(() => ((appFrames.Background as any).imagebg.title = 'shared'));
+    await page.evaluate(() => ((appFrames.Background!.imagebg as ImageControl).title = 'shared'));
     await settle(page);
     expect(await page.locator('#imagebg-dvnlu473it').getAttribute('title')).toBe('shared');
     await moveTo(page, 'MainMenu');
     expect(await page.locator('#imagebg-dvnlu473it').getAttribute('title')).toBe('shared');
     expect(await page.evaluate(() => {
-      const views = app._getLoadedViews() as Record<string, any>;
-      return views.MainMenu.frame1.frameView === views.About.frame1.frameView;
+      const views = app._getLoadedViews();
+      return (views.MainMenu!.frame1 as FrameControl).frameView === (views.About!.frame1 as FrameControl).frameView;
     })).toBe(true);
   });
 });
@@ -265,8 +283,7 @@ test.describe('look-ups and shared state', () => {
 test.describe('events', () => {
   test('a framework failure is logged as one five-line entry', async ({ page }) => {
     const errors = await openApp(page);
-    await page.evaluate(() => ((app._getLoadedViews().StartMenu as any).cover = null));
-    await page.waitForFunction(() => document.getElementById('cover') === null || true);
+    await page.evaluate(() => (app._getLoadedViews().StartMenu!.cover = null));
     await settle(page);
     const entries = errors.filter((e) => e.startsWith('View framework failure:'));
     expect(entries).toHaveLength(1);
@@ -282,7 +299,7 @@ test.describe('events', () => {
   test('a failure in a view-level handler is logged as one seven-line entry', async ({ page }) => {
     const errors = await openApp(page);
     // the start view's tap handler calls this operation; without it, the app's own code fails
-    await page.evaluate(() => ((app as any).AdmobInter = undefined));
+    await page.evaluate(() => ((app as Partial<typeof app>).AdmobInter = undefined));
     await tapAt(page, 160, 450);
     await settle(page);
     const entries = errors.filter((e) => e.startsWith('Script failure:'));
@@ -316,28 +333,24 @@ test.describe('events', () => {
           await route.continue();
         });
       }
-      await page.addInitScript(() => document.addEventListener('deviceready', () => ((window as any).__deviceReady = true)));
+      await page.addInitScript(() => document.addEventListener('deviceready', () => (window.__deviceReady = true)));
       await openApp(page, { deviceReady: timing === 'before' ? 'now' : 600, waitFor: null });
       if (timing === 'before') {
-        await page.waitForFunction(() => (window as any).__deviceReady === true);
+        await page.waitForFunction(() => window.__deviceReady === true);
         expect(await page.evaluate(() => Object.keys(app._getLoadedViews()))).toEqual([]);
         release();
       }
       await waitForView(page, 'StartMenu');
       if (timing === 'after') {
-        expect(await page.evaluate(() => (window as any).__deviceReady)).toBeUndefined();
-        await page.waitForFunction(() => (window as any).__deviceReady === true);
+        expect(await page.evaluate(() => window.__deviceReady)).toBeUndefined();
+        await page.waitForFunction(() => window.__deviceReady === true);
       }
-      const cdp = await page.context().newCDPSession(page);
-      const { result } = await cdp.send('Runtime.evaluate', { expression: 'window' });
-      const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId! });
-      const { result: doc } = await cdp.send('Runtime.evaluate', { expression: 'document' });
-      const { listeners: docListeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: doc.objectId! });
-      const types = [...listeners, ...docListeners].map((l) => l.type);
+      const onWindow = await listenerCounts(page, 'window');
+      const onDocument = await listenerCounts(page, 'document');
       for (const type of ['online', 'offline', 'batterylow', 'batterystatus', 'batterycritical', 'orientationchange', 'pause', 'resume']) {
-        expect(types.filter((t) => t === type), type).toHaveLength(1);
+        expect((onWindow[type] ?? 0) + (onDocument[type] ?? 0), type).toBe(1);
       }
-      expect(await page.evaluate(() => (app._getLoadedViews().StartMenu as any).tblstart.disabled)).toBe(false);
+      expect(await page.evaluate(() => (app._getLoadedViews().StartMenu!.tblstart as ImageControl).disabled)).toBe(false);
     });
   }
 
@@ -369,7 +382,7 @@ test.describe('events', () => {
 
   test('the device bridge raises pause and resume from the page\'s visibility', async ({ page }) => {
     await openApp(page);
-    await page.waitForFunction(() => !!(window as any).app.internal.dialogs.$el);
+    await page.waitForFunction(() => !!(app.internal.dialogs as { $el?: Node } | null)?.$el);
     const turn = (state: 'hidden' | 'visible') =>
       page.evaluate((s) => {
         Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
@@ -384,7 +397,7 @@ test.describe('events', () => {
   test('a message posted to the window is stored and nothing else happens', async ({ page }) => {
     await openApp(page);
     await page.evaluate(() => window.postMessage({ hello: 'there' }, '*'));
-    await page.waitForFunction(() => (window as any).app.event?.type === 'message');
+    await page.waitForFunction(() => (app.event as Event | null)?.type === 'message');
     expect(await currentView(page)).toBe('StartMenu');
   });
 });
