@@ -1,10 +1,10 @@
 // The pictures on today's phone shapes: what a picture's box shows on screen is its drawing's
 // whole content, placed as the cover fit places it; and screenshots of every view at each shape.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { VIEWS } from '../../app/scripts/app/views/table';
 import { contentBounds } from '../crops';
-import { moveTo, openApp } from './fixtures';
+import { expect, moveTo, openApp, test } from './fixtures';
 
 /** Waits until the view is shown and every picture in it has loaded. */
 async function enter(page: Page, name: string): Promise<void> {

@@ -1,9 +1,7 @@
 // What the local server's headers do in a browser: another site cannot frame the app, while the
 // app still frames its own privacy page and the chat pages of the other origin.
-import { expect, test } from '@playwright/test';
 import { chatPortOf } from '../../tools/settings';
-import { openApp } from './fixtures';
-import { tapTo } from './reliability-kit';
+import { expect, openApp, tapTo, test } from './fixtures';
 
 const chatOrigin = `http://127.0.0.1:${chatPortOf(process.env)}`;
 
@@ -37,12 +35,12 @@ test('a page of another origin cannot frame the app, though it frames a page tha
 
 test('the app, framing-limited, still frames its own privacy page and the chat page of the other origin', async ({ page }) => {
   const errors = await openApp(page, { admob: { neverReady: true } });
-  await tapTo(page, 'StartMenu', 'tblstart', 'MainMenu');
-  await tapTo(page, 'MainMenu', 'privacypolicy', 'PrivacyPolycy');
+  await tapTo(page, 'tblstart', 'MainMenu');
+  await tapTo(page, 'privacypolicy', 'PrivacyPolycy');
   await expect(page.frameLocator('#kontenpp').locator('body')).toContainText('QUILLMERE PRIVACY POLICY');
-  await tapTo(page, 'PrivacyPolycy', 'back', 'MainMenu');
-  await tapTo(page, 'MainMenu', 'chat1', 'KontenMenu1');
-  await tapTo(page, 'KontenMenu1', 'room1', 'Room1');
+  await tapTo(page, 'back', 'MainMenu');
+  await tapTo(page, 'chat1', 'KontenMenu1');
+  await tapTo(page, 'room1', 'Room1');
   await expect(page.frameLocator('#kontenchat').locator('body')).toHaveAttribute('data-channel', 'Usa_People');
   // (The start view's one unshipped picture is a 404 by design; no framing refusal is logged.)
   expect(errors.filter((e) => /frame|security policy/i.test(e))).toEqual([]);

@@ -5,9 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test } from '@playwright/test';
-import { openApp } from './fixtures';
-import { tapTo } from './reliability-kit';
+import { expect, openApp, tapTo, test } from './fixtures';
 
 /** A port nothing listens on at the moment. */
 function freePort(): Promise<number> {
@@ -45,9 +43,9 @@ test('npm start on other ports shows a room\'s channel page from the chat port i
     const context = await browser.newContext({ baseURL: `http://127.0.0.1:${port}/`, viewport: { width: 320, height: 480 }, hasTouch: true });
     const page = await context.newPage();
     await openApp(page, { admob: { neverReady: true } });
-    await tapTo(page, 'StartMenu', 'tblstart', 'MainMenu');
-    await tapTo(page, 'MainMenu', 'chat1', 'KontenMenu1');
-    await tapTo(page, 'KontenMenu1', 'room1', 'Room1');
+    await tapTo(page, 'tblstart', 'MainMenu');
+    await tapTo(page, 'chat1', 'KontenMenu1');
+    await tapTo(page, 'room1', 'Room1');
     await expect(page.locator('#kontenchat')).toHaveAttribute('src', `http://127.0.0.1:${chatPort}/Usa_People`);
     await expect(page.frameLocator('#kontenchat').locator('body')).toHaveAttribute('data-channel', 'Usa_People');
     await expect(page.frameLocator('#kontenchat').locator('header')).toHaveText('#Usa_People');
