@@ -83,7 +83,7 @@ document.getElementById('say').addEventListener('submit', function (e) {
 }
 
 export function chatHandler(req: IncomingMessage, res: ServerResponse): void {
-  const channel = (req.url ?? '/').split('?')[0]!.replace(/^\//, '');
+  const channel = (req.url ?? '/').split('?')[0].replace(/^\//, '');
   if (!(CHANNELS as readonly string[]).includes(channel)) {
     res.writeHead(404, { 'content-type': 'text/plain' }).end('no such channel');
     return;

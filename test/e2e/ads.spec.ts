@@ -61,7 +61,7 @@ test.describe('device ready', () => {
     expect(await adUnits(page)).toEqual(units);
     const log = await adLog(page);
     expect(log).toEqual([{ request: 'createBanner', options: bannerOptions(false) }]);
-    expect(Object.keys(log[0]!.options!)).toEqual(['adSize', 'overlap', 'autoShow', 'bgColor', 'offsetTopBar', 'adId', 'position']);
+    expect(Object.keys(log[0].options!)).toEqual(['adSize', 'overlap', 'autoShow', 'bgColor', 'offsetTopBar', 'adId', 'position']);
     expect(await bannerShown(page)).toBe(false);
     expect(appErrors(errors)).toEqual([]);
   });
@@ -107,10 +107,10 @@ test.describe('requests of the ad operations', () => {
     const errors = await openApp(page, { admob: { loadDelayMs: 60_000 } });
     for (const c of cases) {
       await clearAdLog(page);
-      await page.evaluate((op) => (app as unknown as Record<string, () => void>)[op]!(), c.op);
+      await page.evaluate((op) => (app as unknown as Record<string, () => void>)[op](), c.op);
       const log = await adLog(page);
       expect(log, c.op).toEqual([c.options ? { request: c.request, options: c.options } : { request: c.request }]);
-      if (c.options) expect(Object.keys(log[0]!.options!), c.op).toEqual(Object.keys(c.options));
+      if (c.options) expect(Object.keys(log[0].options!), c.op).toEqual(Object.keys(c.options));
     }
     expect(appErrors(errors)).toEqual([]);
   });

@@ -57,7 +57,7 @@ async function traceDialog(page: Page): Promise<void> {
     const w = window as unknown as { trace: string[] };
     w.trace = [];
     const raw = (o: unknown) => ((o as Rec)['__v_raw'] as Rec | undefined) ?? (o as Rec);
-    const dialog = raw(app._getLoadedDialogs().dialog2!.$data);
+    const dialog = raw(app._getLoadedDialogs().dialog2.$data);
     const targets: Array<[string, Rec]> = [
       ['dialog2', dialog],
       ['teks', raw(dialog.teks)],
@@ -103,7 +103,7 @@ test.describe('dialog2', () => {
     expect(await dialogState(page)).toEqual(CLOSED);
     await page.evaluate(() => {
       app.hideDialog('dialog2');
-      app._getLoadedDialogs().dialog2!.show();
+      app._getLoadedDialogs().dialog2.show();
     });
     await page.waitForTimeout(500);
     expect(await dialogState(page)).toEqual(CLOSED);
@@ -119,8 +119,8 @@ test.describe('dialog2', () => {
         active: (app.internal.activeDialog as { name: string } | null)?.name,
         current: app._getCurrentView()?.name,
         shownYet: el.classList.contains('show'),
-        wired: app._getLoadedDialogs().dialog2!._with_event_listeners,
-        event: app._getLoadedDialogs().dialog2!.event,
+        wired: app._getLoadedDialogs().dialog2._with_event_listeners,
+        event: app._getLoadedDialogs().dialog2.event,
       };
     });
     expect(atOnce).toEqual({ active: 'dialog2', current: 'dialog2', shownYet: false, wired: true, event: null });
@@ -143,7 +143,7 @@ test.describe('dialog2', () => {
       return {
         tag: teks.$el.tagName,
         inDialog: !!teks.$el.closest('#dialog2'),
-        isRecord: teks.control === app._getLoadedDialogs().dialog2!.teks,
+        isRecord: teks.control === app._getLoadedDialogs().dialog2.teks,
         viewOnly: app._getCurrentViewControlByName('tblstart') === undefined ? null : 'found',
       };
     });
@@ -157,7 +157,7 @@ test.describe('dialog2', () => {
     const box = (await page.locator('#dialog2 #teks').boundingBox())!;
     await page.mouse.click(box.x + 40, box.y + 40);
     expect((await trace(page)).filter((t) => t.endsWith('=click'))).toEqual(['dialog2=click', 'app=click']);
-    expect(await page.evaluate(() => app._getLoadedDialogs().dialog2!.teks)).toMatchObject({ event: null });
+    expect(await page.evaluate(() => app._getLoadedDialogs().dialog2.teks)).toMatchObject({ event: null });
     await page.evaluate(() => ((window as unknown as { trace: string[] }).trace.length = 0));
     await touchDrag(page, { x: box.x + 20, y: box.y + 100 }, { x: box.x + 200, y: box.y + 100 }, 40, 3);
     await settle(page);
@@ -195,13 +195,13 @@ test.describe('dialog2', () => {
     await openReady(page);
     await openDialog(page);
     await page.evaluate(() => {
-      (app._getLoadedDialogs().dialog2!.tblclose as { hidden: boolean }).hidden = false;
+      (app._getLoadedDialogs().dialog2.tblclose as { hidden: boolean }).hidden = false;
     });
     const close = page.locator('#dialog2 #tblclose');
     await expect(close).toBeVisible();
     const box = (await close.boundingBox())!;
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    expect(await page.evaluate(() => (app._getLoadedDialogs().dialog2!.tblclose as { event: Event }).event.type)).toBe('click');
+    expect(await page.evaluate(() => (app._getLoadedDialogs().dialog2.tblclose as { event: Event }).event.type)).toBe('click');
     await page.waitForFunction(() => app.internal.activeDialog === null);
     expect(await dialogState(page)).toEqual(CLOSED);
   });

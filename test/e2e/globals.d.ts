@@ -2,11 +2,8 @@
 import type { App } from '../../app/scripts/app/shell/types';
 
 declare global {
-  // eslint-disable-next-line no-var
   var app: App;
-  // eslint-disable-next-line no-var
   var appFrames: Record<string, unknown>;
-  // eslint-disable-next-line no-var
   var appStore: { state: Record<string, unknown> };
 }
 export {};

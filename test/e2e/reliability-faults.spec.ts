@@ -165,7 +165,7 @@ test('going offline: built views still move, a new view waits, and enters once t
   test.setTimeout(45_000);
   const watch = watchConsole(page);
   await openApp(page, { admob: { neverReady: true } });
-  await walk(page, [ROAD[0]!, ['MainMenu', 'about', 'About'], ['About', 'back', 'MainMenu']]);
+  await walk(page, [ROAD[0], ['MainMenu', 'about', 'About'], ['About', 'back', 'MainMenu']]);
 
   await context.setOffline(true);
   await expect.poll(() => page.evaluate(() => (app.event as Event | null)?.type)).toBe('offline');

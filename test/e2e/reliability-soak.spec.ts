@@ -84,6 +84,13 @@ interface Expectation {
   swipe: 'swiperight' | 'swipeleft' | null;
 }
 
+/** What the page-side half offers the test, as `window.__soak` (read inside the page, so written out there each time). */
+interface SoakProbe {
+  hit(x: number, y: number, view: string): { id: string | null; frame: boolean } | null;
+  aim(view: string, id: string | null, rx: number, ry: number): { x: number; y: number; hit: { id: string | null; frame: boolean } | null } | null;
+  check(e: Expectation): Promise<string[]>;
+}
+
 /** The page-side half: hit tests, the state before an action, and the checks after it. */
 function installSoakProbe(): void {
   type Rec = Record<string, unknown>;
@@ -97,11 +104,9 @@ function installSoakProbe(): void {
     __soak: unknown;
   };
   const state = { prevApp: null as unknown, prevLeft: null as unknown, roots: new Map<string, { el: Element; vm: unknown }>() };
-  const soak: {
-    hit(x: number, y: number, view: string): { id: string | null; frame: boolean } | null;
-    aim(view: string, id: string | null, rx: number, ry: number): { x: number; y: number; hit: { id: string | null; frame: boolean } | null } | null;
-    check(e: Expectation): Promise<string[]>;
-  } = {
+  /** A value in a problem's text: a text as it stands, anything else as String() writes it. */
+  const asText = (v: unknown): string => (typeof v === 'string' ? v : v !== null && typeof v === 'object' ? Object.prototype.toString.call(v) : String(v));
+  const soak: SoakProbe = {
     /**
      * What a real pointer at (x, y) lands on: the shown view's element id, or "frame" for a
      * chat room's web frame; null outside the view or on the edge between two elements,
@@ -112,7 +117,7 @@ function installSoakProbe(): void {
       const el = document.elementFromPoint(x, y);
       if (!root || !el || !root.contains(el)) return null;
       for (const [dx, dy] of [[-1.5, -1.5], [1.5, -1.5], [-1.5, 1.5], [1.5, 1.5]]) {
-        if (document.elementFromPoint(x + dx!, y + dy!) !== el) return null;
+        if (document.elementFromPoint(x + dx, y + dy) !== el) return null;
       }
       if (el.tagName === 'IFRAME') return { id: el.id, frame: true };
       return { id: el.id || null, frame: false };
@@ -143,32 +148,32 @@ function installSoakProbe(): void {
       log.length = 0;
       if (JSON.stringify(ads) !== JSON.stringify([...e.ads].sort())) problems.push(`ad requests: [${ads.join(', ')}]`);
       const views = w.app._getLoadedViews();
-      const left = views[e.left]!;
+      const left = views[e.left];
       const appEvent = raw(w.app.event) as { type?: string; nextViewName?: string } | null;
       const leftEvent = raw(left.event) as { type?: string } | null;
       if (e.inFrame) {
         if (appEvent !== state.prevApp) problems.push(`app.event changed to ${appEvent?.type}`);
         if (leftEvent !== state.prevLeft) problems.push(`${e.left}.event changed to ${leftEvent?.type}`);
       } else if (e.kind === 'tap') {
-        if (appEvent?.type !== 'click') problems.push(`app.event is ${appEvent?.type ?? appEvent}`);
+        if (appEvent?.type !== 'click') problems.push(`app.event is ${asText(appEvent?.type ?? appEvent)}`);
         const wanted = e.firstEntry ? null : appEvent;
-        if (leftEvent !== wanted) problems.push(`${e.left}.event is ${leftEvent?.type ?? leftEvent}, not ${wanted ? 'the tap' : 'null'}`);
+        if (leftEvent !== wanted) problems.push(`${e.left}.event is ${asText(leftEvent?.type ?? leftEvent)}, not ${wanted ? 'the tap' : 'null'}`);
         if (e.control) {
           const record = raw(left[e.control]) as Rec;
           if (raw(record.event) !== appEvent) problems.push(`${e.left}.${e.control}.event is not the tap`);
         }
       } else if (e.moved) {
         if (leftEvent !== null) problems.push(`${e.left}.event is ${leftEvent?.type}, not null`);
-        if (appEvent?.type !== e.swipe && appEvent?.nextViewName !== e.view) problems.push(`app.event is ${appEvent?.type ?? appEvent}`);
+        if (appEvent?.type !== e.swipe && appEvent?.nextViewName !== e.view) problems.push(`app.event is ${asText(appEvent?.type ?? appEvent)}`);
       } else {
-        if (leftEvent?.type !== e.swipe) problems.push(`${e.left}.event is ${leftEvent?.type ?? leftEvent}`);
-        if (appEvent?.type !== e.swipe) problems.push(`app.event is ${appEvent?.type ?? appEvent}`);
+        if (leftEvent?.type !== e.swipe) problems.push(`${e.left}.event is ${asText(leftEvent?.type ?? leftEvent)}`);
+        if (appEvent?.type !== e.swipe) problems.push(`app.event is ${asText(appEvent?.type ?? appEvent)}`);
       }
       // Every view is built once: the same instance and root element for the app's lifetime.
       const built = Object.keys(views);
       if (built.length > 14 || built.some((n) => !names.includes(n))) problems.push(`built views: ${built.join(',')}`);
       for (const n of built) {
-        const vm = views[n]!;
+        const vm = views[n];
         const el = vm.$el as Element;
         const seen = state.roots.get(n);
         if (!seen) state.roots.set(n, { el, vm: raw(vm) });
@@ -248,7 +253,7 @@ for (const SEED of SOAKS) {
 
     /** One real tap at a point of the shown view (in a control's box, or anywhere); the problems found after it. */
     const tap = async (id: string | null, rx: number, ry: number): Promise<string[] | null> => {
-      const aim = await page.evaluate(([v, c, x, y]) => (window as any).__soak.aim(v, c, x, y), [view, id, rx, ry] as const);
+      const aim = await page.evaluate(([v, c, x, y]) => (window as unknown as { __soak: SoakProbe }).__soak.aim(v, c, x, y), [view, id, rx, ry] as const);
       if (!aim?.hit) return null;
       const { hit } = aim;
       const button = !hit.frame && hit.id ? BUTTONS[view]?.[hit.id] : undefined;
@@ -259,19 +264,19 @@ for (const SEED of SOAKS) {
       if (hit.frame) await framePageShown();
       await page.mouse.click(aim.x, aim.y);
       if (firstEntry) await waitForView(page, to);
-      const problems: string[] = await page.evaluate((exp) => (window as any).__soak.check(exp), e);
+      const problems: string[] = await page.evaluate((exp) => (window as unknown as { __soak: SoakProbe }).__soak.check(exp), e);
       built.add(to);
       view = to;
       if (ads.includes('showRewardVideoAd')) await closeAd(page);
       return problems;
     };
 
-    const tapButton = () => tap(pick(Object.keys(BUTTONS[view]!)), 0.1 + 0.8 * random(), 0.1 + 0.8 * random());
+    const tapButton = () => tap(pick(Object.keys(BUTTONS[view])), 0.1 + 0.8 * random(), 0.1 + 0.8 * random());
     const tapAnywhere = () => tap(null, random(), random());
 
     const swipeOnce = async (): Promise<string[] | null> => {
       const right = random() < 0.5;
-      const aim = await page.evaluate(([v, x, y]) => (window as any).__soak.aim(v, null, x, y), [view, right ? 0.2 : 0.8, 0.02 + 0.96 * random()] as const);
+      const aim = await page.evaluate(([v, x, y]) => (window as unknown as { __soak: SoakProbe }).__soak.aim(v, null, x, y), [view, right ? 0.2 : 0.8, 0.02 + 0.96 * random()] as const);
       if (!aim?.hit) return null;
       const type = right ? 'swiperight' : 'swipeleft';
       const target = aim.hit.frame ? view : (SWIPES[view]?.[right ? 'right' : 'left'] ?? view);
@@ -283,7 +288,7 @@ for (const SEED of SOAKS) {
       if (aim.hit.frame) await framePageShown();
       await touchDrag(page, { x: aim.x, y: aim.y }, to, 0, 2);
       if (e.firstEntry) await waitForView(page, target);
-      const problems: string[] = await page.evaluate((exp) => (window as any).__soak.check(exp), e);
+      const problems: string[] = await page.evaluate((exp) => (window as unknown as { __soak: SoakProbe }).__soak.check(exp), e);
       built.add(target);
       view = target;
       return problems;

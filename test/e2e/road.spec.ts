@@ -83,7 +83,7 @@ test.describe('the road', () => {
       const reqs = await tapTo(page, button, view);
       expect(reqs, button).toEqual(expected);
       expect(bannerAfter(reqs, true), `banner after ${button}`).toBe(banner);
-      await page.evaluate(() => (window as any).app.replaceView('MainMenu'));
+      await page.evaluate(() => window.app.replaceView('MainMenu'));
       await waitForView(page, 'MainMenu');
       expect(await requests(page)).toEqual(ENTRY_MAIN);
     }
@@ -236,9 +236,9 @@ test.describe('rooms and pages', () => {
 
   test('an image marked disabled still runs its tap handler', async ({ page }) => {
     await openApp(page, QUIET);
-    await page.evaluate(() => ((app._getLoadedViews().StartMenu as any).tblstart.disabled = true));
+    await page.evaluate(() => ((app._getLoadedViews().StartMenu.tblstart as { disabled: boolean }).disabled = true));
     await tapTo(page, 'tblstart', 'MainMenu');
-    expect(await page.evaluate(() => (app._getLoadedViews().StartMenu as any).tblstart.event?.type)).toBe('click');
+    expect(await page.evaluate(() => (app._getLoadedViews().StartMenu.tblstart as { event: { type?: string } | null }).event?.type)).toBe('click');
   });
 
   test('a tap on a picture that does nothing changes only event fields', async ({ page }) => {

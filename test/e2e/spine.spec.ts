@@ -4,7 +4,7 @@ import { appField, currentView, moveTo, openApp, readTrace, settle, swipe, tapAt
 const resourceNoise = (e: string) => !e.includes('Failed to load resource');
 
 async function loadedViews(page: Page): Promise<string[]> {
-  return page.evaluate(() => Object.keys((window as any).app._getLoadedViews()));
+  return page.evaluate(() => Object.keys(window.app._getLoadedViews()));
 }
 
 test.describe('start-up', () => {
@@ -18,7 +18,7 @@ test.describe('start-up', () => {
       views: Object.keys(app._getLoadedViews()),
     }))).toEqual({ hash: '#/', route: ['StartMenu', '/'], query: false, plugins: ['{}', '{}'], views: ['StartMenu'] });
     // page ready cleared the last event, and the first move recorded no view change
-    await page.waitForFunction(() => !!(window as any).app.internal.dialogs.$el);
+    await page.waitForFunction(() => !!(window.app.internal.dialogs as { $el?: unknown }).$el);
     expect(await appField(page, 'event')).toBeNull();
     expect(errors.filter(resourceNoise)).toEqual([]);
   });
@@ -39,7 +39,7 @@ test.describe('start-up', () => {
       await route.continue();
     });
     await openApp(page, { waitFor: null });
-    await page.waitForFunction(() => typeof (window as any).app?._getCurrentView === 'function');
+    await page.waitForFunction(() => typeof (window.app as Partial<typeof app> | undefined)?._getCurrentView === 'function');
     expect(await page.evaluate(() => ({
       view: app._getCurrentView(),
       query: app.query,
@@ -52,7 +52,7 @@ test.describe('start-up', () => {
 
   test('page ready mounts the dialog container after the shell handler, and the dialog joins it', async ({ page }) => {
     await openApp(page);
-    await page.waitForFunction(() => !!(window as any).app._getLoadedDialogs().dialog2);
+    await page.waitForFunction(() => !!window.app._getLoadedDialogs().dialog2);
     expect(await page.evaluate(() => {
       const dialogs = app.internal.dialogs as { $el: Node };
       return { id: dialogs.$el.parentElement?.id, dialogs: Object.keys(app._getLoadedDialogs()) };
@@ -95,7 +95,7 @@ test.describe('start-up', () => {
   test('text filters: false-like values give nothing, others their cased text', async ({ page }) => {
     await openApp(page);
     expect(await page.evaluate(() => {
-      const f = (app as any).$filters;
+      const f = (app as unknown as { $filters: Record<string, (value: unknown) => string | undefined> }).$filters;
       return [f.uppercase(0), f.uppercase(false), f.uppercase(''), f.uppercase(12), f.uppercase('straße'), f.lowercase('MiXeD')];
     })).toEqual([undefined, undefined, undefined, '12', 'STRASSE', 'mixed']);
   });
@@ -151,14 +151,14 @@ test.describe('moves', () => {
   test('a name without a route shows the start view; from the start view only the address changes', async ({ page }) => {
     await openApp(page);
     await page.evaluate(() => {
-      (app._getLoadedViews().StartMenu as any).event = 'marker';
+      app._getLoadedViews().StartMenu.event = 'marker';
       app.event = 'app marker';
     });
     const before = await page.evaluate(() => history.length);
     await page.evaluate(() => app.showView('menuView2'));
     await page.waitForFunction(() => location.hash === '#/menuView2');
     await settle(page);
-    expect(await page.evaluate(() => [history.length, app.$route.name, (app._getLoadedViews().StartMenu as any).event, app.event])).toEqual([
+    expect(await page.evaluate(() => [history.length, app.$route.name, app._getLoadedViews().StartMenu.event, app.event])).toEqual([
       before + 1,
       'StartMenu',
       'marker',
@@ -220,7 +220,7 @@ test.describe('moves', () => {
 test.describe('look-ups and shared state', () => {
   test('the transition attribute names follow the current view; an open dialog counts as the current view', async ({ page }) => {
     await openApp(page);
-    await page.waitForFunction(() => !!(window as any).app._getLoadedDialogs().dialog2);
+    await page.waitForFunction(() => !!window.app._getLoadedDialogs().dialog2);
     const names = () =>
       page.evaluate(() => [app.viewTransitionName, app.viewTransitionMode, app.viewInAnimation, app.viewOutAnimation]);
     expect(await names()).toEqual([null, null, null, null]);
@@ -250,14 +250,15 @@ test.describe('look-ups and shared state', () => {
     await openApp(page);
     await moveTo(page, 'MainMenu');
     await moveTo(page, 'About');
-    await page.evaluate(() => ((appFrames.Background as any).imagebg.title = 'shared'));
+    await page.evaluate(() => ((appFrames.Background as { imagebg: { title: string } }).imagebg.title = 'shared'));
     await settle(page);
     expect(await page.locator('#imagebg-dvnlu473it').getAttribute('title')).toBe('shared');
     await moveTo(page, 'MainMenu');
     expect(await page.locator('#imagebg-dvnlu473it').getAttribute('title')).toBe('shared');
     expect(await page.evaluate(() => {
-      const views = app._getLoadedViews() as Record<string, any>;
-      return views.MainMenu.frame1.frameView === views.About.frame1.frameView;
+      const views = app._getLoadedViews();
+      const frameView = (name: string) => (views[name].frame1 as { frameView: unknown }).frameView;
+      return frameView('MainMenu') === frameView('About');
     })).toBe(true);
   });
 });
@@ -265,12 +266,12 @@ test.describe('look-ups and shared state', () => {
 test.describe('events', () => {
   test('a framework failure is logged as one five-line entry', async ({ page }) => {
     const errors = await openApp(page);
-    await page.evaluate(() => ((app._getLoadedViews().StartMenu as any).cover = null));
+    await page.evaluate(() => (app._getLoadedViews().StartMenu.cover = null));
     await page.waitForFunction(() => document.getElementById('cover') === null || true);
     await settle(page);
     const entries = errors.filter((e) => e.startsWith('View framework failure:'));
     expect(entries).toHaveLength(1);
-    const lines = entries[0]!.split('\n');
+    const lines = entries[0].split('\n');
     expect(lines).toHaveLength(5);
     expect(lines[1]).toBe('');
     expect(lines[2]).toMatch(/^Error message: TypeError: /);
@@ -282,12 +283,12 @@ test.describe('events', () => {
   test('a failure in a view-level handler is logged as one seven-line entry', async ({ page }) => {
     const errors = await openApp(page);
     // the start view's tap handler calls this operation; without it, the app's own code fails
-    await page.evaluate(() => ((app as any).AdmobInter = undefined));
+    await page.evaluate(() => ((app as { AdmobInter?: unknown }).AdmobInter = undefined));
     await tapAt(page, 160, 450);
     await settle(page);
     const entries = errors.filter((e) => e.startsWith('Script failure:'));
     expect(entries).toHaveLength(1);
-    const lines = entries[0]!.split('\n');
+    const lines = entries[0].split('\n');
     expect(lines).toHaveLength(7);
     expect(lines[2]).toMatch(/^Error message: Uncaught TypeError: .+ is not a function$/);
     expect(lines[4]).toMatch(/^Error script: http:\/\/127\.0\.0\.1:\d+\/app\/scripts\/.+\.js$/);
@@ -299,7 +300,7 @@ test.describe('events', () => {
   test('battery events clear the last event and keep the battery state', async ({ page }) => {
     await openApp(page);
     const fire = (type: string, level: number, isPlugged: boolean) =>
-      page.evaluate(([t, l, p]) => window.dispatchEvent(Object.assign(new Event(t as string), { level: l, isPlugged: p })), [type, level, isPlugged] as const);
+      page.evaluate(([t, l, p]) => window.dispatchEvent(Object.assign(new Event(t), { level: l, isPlugged: p })), [type, level, isPlugged] as const);
     await fire('batterystatus', 50, true);
     expect(await page.evaluate(() => [app.event, JSON.stringify(app.devicePlugins.battery)])).toEqual([null, '{"level":50,"isPlugged":true}']);
     await fire('batterylow', 15, false);
@@ -316,17 +317,17 @@ test.describe('events', () => {
           await route.continue();
         });
       }
-      await page.addInitScript(() => document.addEventListener('deviceready', () => ((window as any).__deviceReady = true)));
+      await page.addInitScript(() => document.addEventListener('deviceready', () => ((window as unknown as { __deviceReady?: boolean }).__deviceReady = true)));
       await openApp(page, { deviceReady: timing === 'before' ? 'now' : 600, waitFor: null });
       if (timing === 'before') {
-        await page.waitForFunction(() => (window as any).__deviceReady === true);
+        await page.waitForFunction(() => (window as unknown as { __deviceReady?: boolean }).__deviceReady === true);
         expect(await page.evaluate(() => Object.keys(app._getLoadedViews()))).toEqual([]);
         release();
       }
       await waitForView(page, 'StartMenu');
       if (timing === 'after') {
-        expect(await page.evaluate(() => (window as any).__deviceReady)).toBeUndefined();
-        await page.waitForFunction(() => (window as any).__deviceReady === true);
+        expect(await page.evaluate(() => (window as unknown as { __deviceReady?: boolean }).__deviceReady)).toBeUndefined();
+        await page.waitForFunction(() => (window as unknown as { __deviceReady?: boolean }).__deviceReady === true);
       }
       const cdp = await page.context().newCDPSession(page);
       const { result } = await cdp.send('Runtime.evaluate', { expression: 'window' });
@@ -337,7 +338,7 @@ test.describe('events', () => {
       for (const type of ['online', 'offline', 'batterylow', 'batterystatus', 'batterycritical', 'orientationchange', 'pause', 'resume']) {
         expect(types.filter((t) => t === type), type).toHaveLength(1);
       }
-      expect(await page.evaluate(() => (app._getLoadedViews().StartMenu as any).tblstart.disabled)).toBe(false);
+      expect(await page.evaluate(() => (app._getLoadedViews().StartMenu.tblstart as { disabled: boolean }).disabled)).toBe(false);
     });
   }
 
@@ -369,7 +370,7 @@ test.describe('events', () => {
 
   test('the device bridge raises pause and resume from the page\'s visibility', async ({ page }) => {
     await openApp(page);
-    await page.waitForFunction(() => !!(window as any).app.internal.dialogs.$el);
+    await page.waitForFunction(() => !!(window.app.internal.dialogs as { $el?: unknown }).$el);
     const turn = (state: 'hidden' | 'visible') =>
       page.evaluate((s) => {
         Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
@@ -384,7 +385,7 @@ test.describe('events', () => {
   test('a message posted to the window is stored and nothing else happens', async ({ page }) => {
     await openApp(page);
     await page.evaluate(() => window.postMessage({ hello: 'there' }, '*'));
-    await page.waitForFunction(() => (window as any).app.event?.type === 'message');
+    await page.waitForFunction(() => (window.app.event as { type?: string } | null)?.type === 'message');
     expect(await currentView(page)).toBe('StartMenu');
   });
 });
