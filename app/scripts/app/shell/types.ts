@@ -6,6 +6,7 @@ import type {
   FrameRecord,
   RouteLocationNormalized,
   Router,
+  SidebarRecord,
   ToastRecord,
 } from '../../platform';
 import type { AppEnumerations } from './enums';
@@ -19,13 +20,9 @@ export interface SidebarItem extends Omit<LanguagePackItem, 'items'> {
   subindex?: number;
 }
 
-export interface SidebarSettings {
+/** The app's sidebar settings: the kit's sidebar record with the app's entries, and the last entry tapped. */
+export interface SidebarSettings extends Omit<SidebarRecord, 'items' | 'itemClickHandler' | 'headerClickHandler'> {
   item: { index: number; subindex: number | undefined } | SidebarItem;
-  header: string;
-  direction: string;
-  headerKind: string;
-  headerAlign: string;
-  imageUrl: string;
   items: SidebarItem[];
   itemClickHandler: (event: unknown, item: SidebarItem, index: number, subindex?: number) => void;
   headerClickHandler: (event: unknown) => void;
