@@ -244,6 +244,6 @@ export function grid(cx: number, cy: number, size: number, fill: string): string
     [-1, 1],
     [1, 1],
   ]
-    .map(([dx, dy]) => rect(cx + (dx! < 0 ? -g / 2 - c : g / 2), cy + (dy! < 0 ? -g / 2 - c : g / 2), c, c, c * 0.25, `fill="${fill}"`))
+    .map(([dx, dy]) => rect(cx + (dx < 0 ? -g / 2 - c : g / 2), cy + (dy < 0 ? -g / 2 - c : g / 2), c, c, c * 0.25, `fill="${fill}"`))
     .join('');
 }

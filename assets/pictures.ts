@@ -371,7 +371,7 @@ const TILE_COLORS: ReadonlyArray<readonly [string, string, string]> = [
 
 /** A square tile of the More view, showing its number large. */
 function tile(n: number): Drawing {
-  const [top, bottom, ink] = TILE_COLORS[n - 1] ?? TILE_COLORS[0]!;
+  const [top, bottom, ink] = TILE_COLORS[n - 1] ?? TILE_COLORS[0];
   return (w, h) => {
     const side = Math.min(w, h);
     const faceH = side - 2 - Math.max(1, side * 0.06);
@@ -433,8 +433,8 @@ const background: Drawing = (w, h) => {
     bleed:
       `<rect width="${w}" height="${h}" fill="url(#sky)"/>` +
       `<rect width="${w}" height="${h}" fill="url(#glow)"/>` +
-      rings.map(([x, y, r]) => circle(x!, y!, r!, 'fill="#ffffff" fill-opacity="0.05"')).join('') +
-      rings.map(([x, y, r]) => circle(x!, y!, r! * 0.72, 'fill="none" stroke="#ffffff" stroke-opacity="0.07" stroke-width="2"')).join('') +
+      rings.map(([x, y, r]) => circle(x, y, r, 'fill="#ffffff" fill-opacity="0.05"')).join('') +
+      rings.map(([x, y, r]) => circle(x, y, r * 0.72, 'fill="none" stroke="#ffffff" stroke-opacity="0.07" stroke-width="2"')).join('') +
       `<g fill="#ffffff" fill-opacity="0.09">${field.join('')}</g>`,
   };
 };
@@ -451,7 +451,7 @@ export const ICON_SIZE = 192;
 const ROOM_REGIONS = ['USA People', 'Europe People', 'Asia People', 'African People', 'All Regions', 'USA People', 'Europe People'];
 
 const roomButtons = (dir: string, rooms: number[]): Record<string, Drawing> =>
-  Object.fromEntries(rooms.map((n) => [`${dir}/Room${n}.png`, safe(room(n, ROOM_REGIONS[n - 1]!))]));
+  Object.fromEntries(rooms.map((n) => [`${dir}/Room${n}.png`, safe(room(n, ROOM_REGIONS[n - 1]))]));
 
 const corners = (dir: string): Record<string, Drawing> => ({ [`${dir}/Back.png`]: safe(back), [`${dir}/Home.png`]: safe(home) });
 

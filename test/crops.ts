@@ -48,7 +48,7 @@ const SCALE = 8;
 
 /** The box, in design pixels, of every pixel the drawing's content (not its bleed) paints. */
 export function contentBounds(path: string, w: number, h: number): Window | null {
-  const { defs = '', body } = PICTURES[path]!(w, h);
+  const { defs = '', body } = PICTURES[path](w, h);
   const png = PNG.sync.read(new Resvg(svgDocument(w, h, SCALE, defs, body), RENDER_OPTIONS).render().asPng());
   let left = Infinity;
   let top = Infinity;
@@ -56,7 +56,7 @@ export function contentBounds(path: string, w: number, h: number): Window | null
   let bottom = -Infinity;
   for (let y = 0; y < png.height; y++) {
     for (let x = 0; x < png.width; x++) {
-      if (png.data[(y * png.width + x) * 4 + 3]! === 0) continue;
+      if (png.data[(y * png.width + x) * 4 + 3] === 0) continue;
       left = Math.min(left, x);
       right = Math.max(right, x + 1);
       top = Math.min(top, y);

@@ -61,7 +61,7 @@ export async function allAssets(settings: BuildSettings): Promise<Asset[]> {
     (await import('./privacy')).step,
     (await import('./beep')).step,
   ];
-  const extra = await Promise.all(steps.map((s) => s(settings)));
+  const extra = await Promise.all(steps.map(async (s) => s(settings)));
   return [
     { fileName: 'index.html', source: readFileSync(join(root, 'index.html')) },
     // The plug-in components script holds no code; it is shipped as it stands.

@@ -113,8 +113,8 @@ export function privacyPage(settings: Pick<BuildSettings, 'studioName' | 'contac
   const studio = encodeText(settings.studioName);
   const email = encodeText(settings.contactEmail);
   const networks = NETWORKS.flatMap((n, i) => {
-    const [before, after] = NETWORK_TEXT[i]!.split('%STORE%');
-    const text = after === undefined ? prose(before!) : prose(before!) + newWindowLink(STORE_PAGE, 'Google Play') + prose(after);
+    const [before, after] = NETWORK_TEXT[i].split('%STORE%');
+    const text = after === undefined ? prose(before) : prose(before) + newWindowLink(STORE_PAGE, 'Google Play') + prose(after);
     return [heading(n.name), para(`${text} ${addressLink(n.policy)}`)];
   });
 

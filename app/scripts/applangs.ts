@@ -21,7 +21,6 @@ export interface LanguagePack {
 }
 
 declare global {
-  // eslint-disable-next-line no-var
   var appLangs: Record<string, LanguagePack>;
 }
 

@@ -69,7 +69,7 @@ test.describe('device ready', () => {
     expect(await adUnits(page)).toEqual(units);
     const log = await adLog(page);
     expect(log).toEqual([{ request: 'createBanner', options: bannerOptions(false) }]);
-    expect(Object.keys(log[0]!.options!)).toEqual(['adSize', 'overlap', 'autoShow', 'bgColor', 'offsetTopBar', 'adId', 'position']);
+    expect(Object.keys(log[0].options!)).toEqual(['adSize', 'overlap', 'autoShow', 'bgColor', 'offsetTopBar', 'adId', 'position']);
     expect(await bannerShown(page)).toBe(false);
     expect(appErrors(errors)).toEqual([]);
   });
@@ -118,7 +118,7 @@ test.describe('requests of the ad operations', () => {
       await page.evaluate((op) => app[op](), c.op);
       const log = await adLog(page);
       expect(log, c.op).toEqual([c.options ? { request: c.request, options: c.options } : { request: c.request }]);
-      if (c.options) expect(Object.keys(log[0]!.options!), c.op).toEqual(Object.keys(c.options));
+      if (c.options) expect(Object.keys(log[0].options!), c.op).toEqual(Object.keys(c.options));
     }
     expect(appErrors(errors)).toEqual([]);
   });
@@ -252,7 +252,7 @@ test.describe('guards', () => {
     await tapId(page, 'tblstart');
     await waitForView(page, 'MainMenu');
     // the entry went on to the view's own listeners after its ad steps
-    expect(await page.evaluate(() => app._getLoadedViews().MainMenu!._with_event_listeners)).toBe(true);
+    expect(await page.evaluate(() => app._getLoadedViews().MainMenu._with_event_listeners)).toBe(true);
     await tapId(page, 'about');
     await waitForView(page, 'About');
     await tapId(page, 'home');

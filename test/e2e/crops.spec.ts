@@ -39,7 +39,7 @@ async function visibleInk(page: Page, view: string, id: string) {
   for (let y = 0; y < shown.height; y++) {
     for (let x = 0; x < shown.width; x++) {
       const i = (y * shown.width + x) * 4;
-      const differs = [0, 1, 2].some((c) => Math.abs(shown.data[i + c]! - under.data[i + c]!) > 24);
+      const differs = [0, 1, 2].some((c) => Math.abs(shown.data[i + c] - under.data[i + c]) > 24);
       if (!differs) continue;
       left = Math.min(left, x);
       right = Math.max(right, x + 1);

@@ -86,7 +86,7 @@ test.describe('dialog2', () => {
     expect(await dialogState(page)).toEqual(CLOSED);
     await page.evaluate(() => {
       app.hideDialog('dialog2');
-      app._getLoadedDialogs().dialog2!.show();
+      app._getLoadedDialogs().dialog2.show();
     });
     // a check that nothing opens: a fade-in would have begun and ended within this time
     await page.waitForTimeout(500);
@@ -104,8 +104,8 @@ test.describe('dialog2', () => {
         active: (app.internal.activeDialog as { name: string } | null)?.name,
         current: app._getCurrentView()?.name,
         shownYet: el.classList.contains('show'),
-        wired: app._getLoadedDialogs().dialog2!._with_event_listeners,
-        event: app._getLoadedDialogs().dialog2!.event,
+        wired: app._getLoadedDialogs().dialog2._with_event_listeners,
+        event: app._getLoadedDialogs().dialog2.event,
       };
     });
     expect(atOnce).toEqual({ active: 'dialog2', current: 'dialog2', shownYet: false, wired: true, event: null });
@@ -130,7 +130,7 @@ test.describe('dialog2', () => {
       return {
         tag: teks.$el.tagName,
         inDialog: !!teks.$el.closest('#dialog2'),
-        isRecord: teks.control === app._getLoadedDialogs().dialog2!.teks,
+        isRecord: teks.control === app._getLoadedDialogs().dialog2.teks,
         viewOnly: app._getCurrentViewControlByName('tblstart') === undefined ? null : 'found',
       };
     });
@@ -144,7 +144,7 @@ test.describe('dialog2', () => {
     const box = (await page.locator('#dialog2 #teks').boundingBox())!;
     await page.mouse.click(box.x + 40, box.y + 40);
     expect((await readTrace(page)).filter((t) => t.endsWith('=click'))).toEqual(['dialog2=click', 'app=click']);
-    expect(await page.evaluate(() => app._getLoadedDialogs().dialog2!.teks)).toMatchObject({ event: null });
+    expect(await page.evaluate(() => app._getLoadedDialogs().dialog2.teks)).toMatchObject({ event: null });
     await touchDrag(page, { x: box.x + 20, y: box.y + 100 }, { x: box.x + 200, y: box.y + 100 }, 40, 3);
     await settle(page);
     const swipes = (await readTrace(page)).filter((t) => t.includes('swipe'));
@@ -181,13 +181,13 @@ test.describe('dialog2', () => {
     await openReady(page);
     await openDialog(page);
     await page.evaluate(() => {
-      (app._getLoadedDialogs().dialog2!.tblclose as { hidden: boolean }).hidden = false;
+      (app._getLoadedDialogs().dialog2.tblclose as { hidden: boolean }).hidden = false;
     });
     const close = page.locator('#dialog2 #tblclose');
     await expect(close).toBeVisible();
     const box = (await close.boundingBox())!;
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    expect(await page.evaluate(() => (app._getLoadedDialogs().dialog2!.tblclose as { event: Event }).event.type)).toBe('click');
+    expect(await page.evaluate(() => (app._getLoadedDialogs().dialog2.tblclose as { event: Event }).event.type)).toBe('click');
     await page.waitForFunction(() => app.internal.activeDialog === null);
     expect(await dialogState(page)).toEqual(CLOSED);
   });

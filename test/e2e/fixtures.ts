@@ -176,7 +176,7 @@ export async function traceEvents(page: Page, targets: string[]): Promise<void> 
       if (target === 'app') record = raw(app.$data);
       else {
         const [viewName, control] = target.split('.');
-        const view = app._getLoadedViews()[viewName!] ?? app._getLoadedDialogs()[viewName!];
+        const view = app._getLoadedViews()[viewName] ?? app._getLoadedDialogs()[viewName];
         if (!view) throw new Error(`${viewName} is not built`);
         const data = raw(view.$data);
         record = control ? raw(data[control]) : data;
@@ -222,7 +222,7 @@ export async function userReports(page: Page): Promise<string[]> {
 // ---------------------------------------------------------------- real input
 
 /** The page point of a design coordinate (the scaled sheet maps 320 × 480 onto the viewport). */
-export async function designPoint(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
+export function designPoint(page: Page, x: number, y: number): { x: number; y: number } {
   const size = page.viewportSize() ?? { width: 320, height: 480 };
   return { x: (x * size.width) / 320, y: (y * size.height) / 480 };
 }
@@ -236,7 +236,7 @@ export async function tapId(page: Page, id: string): Promise<void> {
 
 /** A real mouse click at a design coordinate. */
 export async function tapAt(page: Page, x: number, y: number): Promise<void> {
-  const p = await designPoint(page, x, y);
+  const p = designPoint(page, x, y);
   await page.mouse.click(p.x, p.y);
 }
 

@@ -7,13 +7,13 @@ import type { DeviceBridgeSettings } from '../../app/scripts/platform/devicebrid
 
 declare global {
   // The app's own globals.
-  // eslint-disable-next-line no-var -- a global of the page is declared with var
+   
   var app: App;
-  // eslint-disable-next-line no-var -- as above
+   
   var appFrames: FrameMap;
-  // eslint-disable-next-line no-var -- as above
+   
   var appStore: { state: Record<string, unknown> };
-  // eslint-disable-next-line no-var -- as above; set at device ready
+   
   var admobid: { video: string; banner: string; interstitial: string } | undefined;
 
   // Records of the kit's controls, as a view's control fields hold them.

@@ -30,9 +30,9 @@ test('the shipped pack: resources, look-ups, and a translation that only fills t
     };
     app.translateView();
     const items = app.sidebar.items;
-    out.ownList = raw(items) === appLangs.en!.sidebar!.items;
-    items[1]!.index = 1;
-    out.writesIntoPack = (appLangs.en!.sidebar!.items![1] as { index?: number }).index === 1;
+    out.ownList = raw(items) === appLangs.en.sidebar!.items;
+    items[1].index = 1;
+    out.writesIntoPack = (appLangs.en.sidebar!.items![1] as { index?: number }).index === 1;
     return out;
   });
   expect(seen).toEqual({
@@ -92,7 +92,7 @@ test('a pack replaces properties of the view, the open dialog and the Background
   });
   expect(
     await page.evaluate(() => {
-      const start = app._getLoadedViews().StartMenu!.tblstart as Record<string, unknown>;
+      const start = app._getLoadedViews().StartMenu.tblstart as Record<string, unknown>;
       return { url_default: start.url_default, title_default: start.title_default, absent: 'absent' in start };
     }),
   ).toEqual({ url_default: 'app/files/images/StartMenu/start-dan-join.png', title_default: '', absent: false });
@@ -122,8 +122,8 @@ test('a pack replaces properties of the view, the open dialog and the Background
   expect(await shown(page)).toEqual(original);
   expect(
     await page.evaluate(() => {
-      const start = app._getLoadedViews().StartMenu!.tblstart as Record<string, unknown>;
-      const teks = app._getLoadedDialogs().dialog2!.teks as Record<string, unknown>;
+      const start = app._getLoadedViews().StartMenu.tblstart as Record<string, unknown>;
+      const teks = app._getLoadedDialogs().dialog2.teks as Record<string, unknown>;
       return [start.url_default, teks.title_default];
     }),
   ).toEqual(['app/files/images/StartMenu/start-dan-join.png', '']);

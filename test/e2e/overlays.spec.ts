@@ -21,7 +21,7 @@ async function showRecordedAlert(page: Page, body: string, title?: string, kind?
   await page.evaluate(
     ([b, t, k, btns]) => {
       const calls: number[] = (window.alertCalls = []);
-      app.showAlert(b as string, t as string, k as string, btns as never, (i) => calls.push(i));
+      app.showAlert(b, t, k, btns as never, (i) => calls.push(i));
     },
     [body, title, kind, buttons] as const,
   );
@@ -504,7 +504,7 @@ test.describe('control look-ups', () => {
   test('_getControlByName searches depth first below a view; a nameless control hides what it holds', async ({ page }) => {
     await openReady(page, '/MainMenu');
     const found = await page.evaluate(() => {
-      const view = app._getLoadedViews().MainMenu!;
+      const view = app._getLoadedViews().MainMenu;
       const name = (vm: unknown) => (vm as { control?: { name: string } } | undefined)?.control?.name ?? null;
       const bg = app._getControlByName(view, 'imagebg-dvnlu473it') as unknown as { control: unknown; $el: Element } | undefined;
       const chat = app._getControlByName(view, 'chat1') as unknown as { control: unknown } | undefined;

@@ -99,7 +99,7 @@ test.describe('pictures of the views', () => {
     const desk1 = (await imagesOf(page, 'About')).find((i) => i.id === 'desk1');
     expect(desk1).toMatchObject({ visible: false, complete: true, naturalWidth: 500, naturalHeight: 28 });
 
-    const dialog = DIALOGS[0]!.name;
+    const dialog = DIALOGS[0].name;
     await settled(page, dialog);
     const close = (await imagesOf(page, dialog)).find((i) => i.id === 'tblclose');
     expect(close).toMatchObject({ visible: false, complete: true, naturalWidth: 576, naturalHeight: 96 });

@@ -37,7 +37,7 @@ const cases: fc.Arbitrary<Case> = fc.oneof(
   view.chain((v) => fc.constantFrom(`//${v}`, `/./${v}`, `/../${v}`, `${v}`, `/${v}/`, `/${v}//`).map((h) => ({ hash: h, view: null }))),
   // Percent forms: broken, encoded letters, encoded slashes and controls.
   fc.constantFrom('%', '%%', '/%', '/%ZZ', '/%00', '/%2F', '/%2e%2e', '/%E2%82', '/%C0%AF', '/%FF%FE', '/%25').map((h) => ({ hash: h, view: null })),
-  view.map((v) => ({ hash: `/${encodeURIComponent(v[0]!).replace(/./, (c) => `%${c.charCodeAt(0).toString(16)}`)}${v.slice(1)}`, view: null })),
+  view.map((v) => ({ hash: `/${encodeURIComponent(v[0]).replace(/./, (c) => `%${c.charCodeAt(0).toString(16)}`)}${v.slice(1)}`, view: null })),
   view.map((v) => ({ hash: `/${v}%2F`, view: null })),
   // Letter case, white space and look-alikes.
   view.chain((v) => fc.constantFrom(v.toLowerCase(), v.toUpperCase(), ` ${v}`, `${v} `, `${v}\u200b`, `${v}\u0301`).map((n) => ({ hash: `/${n}`, view: null }))),
@@ -103,11 +103,11 @@ test.describe('page addresses', () => {
     expect(outcomes).toHaveLength(SAMPLE.length);
     const wrong: string[] = [];
     outcomes.forEach((o, i) => {
-      const expected = SAMPLE[i]!.view;
+      const expected = SAMPLE[i].view;
       const fine =
         o.settled &&
         o.shown.length === 1 &&
-        (VIEW_NAMES as readonly string[]).includes(o.shown[0]!) &&
+        (VIEW_NAMES as readonly string[]).includes(o.shown[0]) &&
         o.route === o.shown[0] &&
         o.current === o.shown[0] &&
         (expected === null || o.shown[0] === expected);

@@ -200,7 +200,7 @@ test('missing pictures: the buttons keep their boxes and their taps', async ({ p
 test('going offline: built views still move, a new view waits, and enters once the network is back', async ({ page, context, watch }) => {
   test.setTimeout(45_000);
   await openApp(page, { admob: { neverReady: true } });
-  await walk(page, [ROAD[0]!, ['MainMenu', 'about', 'About'], ['About', 'back', 'MainMenu']]);
+  await walk(page, [ROAD[0], ['MainMenu', 'about', 'About'], ['About', 'back', 'MainMenu']]);
 
   await context.setOffline(true);
   await expect.poll(() => page.evaluate(() => (app.event as Event | null)?.type)).toBe('offline');

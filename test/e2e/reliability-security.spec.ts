@@ -122,7 +122,7 @@ test.describe('a chat channel page from another origin', () => {
     await takeAdRequests(page);
     const state = () =>
       page.evaluate(() => {
-        const room = app._getLoadedViews().Room1!;
+        const room = app._getLoadedViews().Room1;
         return {
           hash: location.hash,
           history: history.length,

@@ -7,6 +7,12 @@ import type { Page } from '@playwright/test';
 import { VIEW_NAMES } from '../../app/scripts/app/views/table';
 import { builtViews, closeAd, expect, listenerCounts, openApp, settle, test, touchDrag, waitForView } from './fixtures';
 
+/** An event record in a problem line: its type, or the record itself. */
+function describeEvent(event: { type?: string } | string | null): string {
+  if (event === null || typeof event === 'string') return String(event);
+  return event.type ?? JSON.stringify(event);
+}
+
 type Req = 'prepareInterstitial' | 'prepareRewardVideoAd' | 'banner+' | 'isInterstitialReady' | 'showRewardVideoAd' | 'hideBanner';
 
 /** What a tap on a button does: the view it leads to and the ad requests of its handler. */
@@ -115,7 +121,7 @@ function installSoakProbe(names: string[]): void {
       const el = document.elementFromPoint(x, y);
       if (!root || !el || !root.contains(el)) return null;
       for (const [dx, dy] of [[-1.5, -1.5], [1.5, -1.5], [-1.5, 1.5], [1.5, 1.5]]) {
-        if (document.elementFromPoint(x + dx!, y + dy!) !== el) return null;
+        if (document.elementFromPoint(x + dx, y + dy) !== el) return null;
       }
       if (el.tagName === 'IFRAME') return { id: el.id, frame: true };
       return { id: el.id || null, frame: false };
@@ -146,32 +152,32 @@ function installSoakProbe(names: string[]): void {
       log.length = 0;
       if (JSON.stringify(ads) !== JSON.stringify([...e.ads].sort())) problems.push(`ad requests: [${ads.join(', ')}]`);
       const views = app._getLoadedViews();
-      const left = views[e.left]!;
+      const left = views[e.left];
       const appEvent = raw(app.event) as { type?: string; nextViewName?: string } | null;
       const leftEvent = raw(left.event) as { type?: string } | null;
       if (e.inFrame) {
         if (appEvent !== state.prevApp) problems.push(`app.event changed to ${appEvent?.type}`);
         if (leftEvent !== state.prevLeft) problems.push(`${e.left}.event changed to ${leftEvent?.type}`);
       } else if (e.kind === 'tap') {
-        if (appEvent?.type !== 'click') problems.push(`app.event is ${appEvent?.type ?? appEvent}`);
+        if (appEvent?.type !== 'click') problems.push(`app.event is ${describeEvent(appEvent)}`);
         const wanted = e.firstEntry ? null : appEvent;
-        if (leftEvent !== wanted) problems.push(`${e.left}.event is ${leftEvent?.type ?? leftEvent}, not ${wanted ? 'the tap' : 'null'}`);
+        if (leftEvent !== wanted) problems.push(`${e.left}.event is ${describeEvent(leftEvent)}, not ${wanted ? 'the tap' : 'null'}`);
         if (e.control) {
           const record = raw(left[e.control]) as Rec;
           if (raw(record.event) !== appEvent) problems.push(`${e.left}.${e.control}.event is not the tap`);
         }
       } else if (e.moved) {
         if (leftEvent !== null) problems.push(`${e.left}.event is ${leftEvent?.type}, not null`);
-        if (appEvent?.type !== e.swipe && appEvent?.nextViewName !== e.view) problems.push(`app.event is ${appEvent?.type ?? appEvent}`);
+        if (appEvent?.type !== e.swipe && appEvent?.nextViewName !== e.view) problems.push(`app.event is ${describeEvent(appEvent)}`);
       } else {
-        if (leftEvent?.type !== e.swipe) problems.push(`${e.left}.event is ${leftEvent?.type ?? leftEvent}`);
-        if (appEvent?.type !== e.swipe) problems.push(`app.event is ${appEvent?.type ?? appEvent}`);
+        if (leftEvent?.type !== e.swipe) problems.push(`${e.left}.event is ${describeEvent(leftEvent)}`);
+        if (appEvent?.type !== e.swipe) problems.push(`app.event is ${describeEvent(appEvent)}`);
       }
       // Every view is built once: the same instance and root element for the app's lifetime.
       const built = Object.keys(views);
       if (built.length > 14 || built.some((n) => !names.includes(n))) problems.push(`built views: ${built.join(',')}`);
       for (const n of built) {
-        const vm = views[n]!;
+        const vm = views[n];
         const el = vm.$el as Element;
         const seen = state.roots.get(n);
         if (!seen) state.roots.set(n, { el, vm: raw(vm) });
@@ -256,7 +262,7 @@ SOAKS.forEach((SEED, index) => {
       return problems;
     };
 
-    const tapButton = () => tap(pick(Object.keys(BUTTONS[view]!)), 0.1 + 0.8 * random(), 0.1 + 0.8 * random());
+    const tapButton = () => tap(pick(Object.keys(BUTTONS[view])), 0.1 + 0.8 * random(), 0.1 + 0.8 * random());
     const tapAnywhere = () => tap(null, random(), random());
 
     const swipeOnce = async (): Promise<string[] | null> => {

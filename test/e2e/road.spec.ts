@@ -231,9 +231,9 @@ test.describe('rooms and pages', () => {
 
   test('an image marked disabled still runs its tap handler', async ({ page }) => {
     await openApp(page, QUIET);
-    await page.evaluate(() => ((app._getLoadedViews().StartMenu!.tblstart as ImageControl).disabled = true));
+    await page.evaluate(() => ((app._getLoadedViews().StartMenu.tblstart as ImageControl).disabled = true));
     await tapTo(page, 'tblstart', 'MainMenu');
-    expect(await page.evaluate(() => ((app._getLoadedViews().StartMenu!.tblstart as ImageControl).event as Event | null)?.type)).toBe('click');
+    expect(await page.evaluate(() => ((app._getLoadedViews().StartMenu.tblstart as ImageControl).event as Event | null)?.type)).toBe('click');
   });
 
   test('a tap on a picture that does nothing changes only event fields', async ({ page }) => {

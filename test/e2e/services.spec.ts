@@ -10,7 +10,7 @@ async function sheetLoaded(page: Page, id: string): Promise<void> {
     const sheet = link?.sheet;
     if (!sheet) return false;
     try {
-      return sheet.cssRules.length > 0 && link!.href === sheet.href;
+      return sheet.cssRules.length > 0 && link.href === sheet.href;
     } catch {
       return false;
     }
@@ -229,13 +229,13 @@ test.describe('extension messaging', () => {
         const replies: unknown[] = [];
         const done = () => new Promise((r) => setTimeout(r, 60));
 
-        app.webExtensionSendMessageToActiveTab(message, (r) => replies.push(`active: ${r}`));
+        app.webExtensionSendMessageToActiveTab(message, (r) => replies.push(`active: ${String(r)}`));
         log.push('returned');
         await done();
-        app.webExtensionSendMessageToAllTabs(message, (r) => replies.push(`all: ${r}`));
+        app.webExtensionSendMessageToAllTabs(message, (r) => replies.push(`all: ${String(r)}`));
         await done();
         tabs = [];
-        app.webExtensionSendMessageToActiveTab(message, (r) => replies.push(`none: ${r}`));
+        app.webExtensionSendMessageToActiveTab(message, (r) => replies.push(`none: ${String(r)}`));
         await done();
         return { log, replies };
       }, host);

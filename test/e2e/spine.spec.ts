@@ -166,14 +166,14 @@ test.describe('moves', () => {
   test('a name without a route shows the start view; from the start view only the address changes', async ({ page }) => {
     await openApp(page);
     await page.evaluate(() => {
-      app._getLoadedViews().StartMenu!.event = 'marker';
+      app._getLoadedViews().StartMenu.event = 'marker';
       app.event = 'app marker';
     });
     const before = await page.evaluate(() => history.length);
     await page.evaluate(() => app.showView('menuView2'));
     await page.waitForFunction(() => location.hash === '#/menuView2');
     await settle(page);
-    expect(await page.evaluate(() => [history.length, app.$route.name, app._getLoadedViews().StartMenu!.event, app.event])).toEqual([
+    expect(await page.evaluate(() => [history.length, app.$route.name, app._getLoadedViews().StartMenu.event, app.event])).toEqual([
       before + 1,
       'StartMenu',
       'marker',
@@ -268,14 +268,14 @@ test.describe('look-ups and shared state', () => {
     await openApp(page);
     await moveTo(page, 'MainMenu');
     await moveTo(page, 'About');
-    await page.evaluate(() => ((appFrames.Background!.imagebg as ImageControl).title = 'shared'));
+    await page.evaluate(() => ((appFrames.Background.imagebg as ImageControl).title = 'shared'));
     await settle(page);
     expect(await page.locator('#imagebg-dvnlu473it').getAttribute('title')).toBe('shared');
     await moveTo(page, 'MainMenu');
     expect(await page.locator('#imagebg-dvnlu473it').getAttribute('title')).toBe('shared');
     expect(await page.evaluate(() => {
       const views = app._getLoadedViews();
-      return (views.MainMenu!.frame1 as FrameControl).frameView === (views.About!.frame1 as FrameControl).frameView;
+      return (views.MainMenu.frame1 as FrameControl).frameView === (views.About.frame1 as FrameControl).frameView;
     })).toBe(true);
   });
 });
@@ -283,11 +283,11 @@ test.describe('look-ups and shared state', () => {
 test.describe('events', () => {
   test('a framework failure is logged as one five-line entry', async ({ page }) => {
     const errors = await openApp(page);
-    await page.evaluate(() => (app._getLoadedViews().StartMenu!.cover = null));
+    await page.evaluate(() => (app._getLoadedViews().StartMenu.cover = null));
     await settle(page);
     const entries = errors.filter((e) => e.startsWith('View framework failure:'));
     expect(entries).toHaveLength(1);
-    const lines = entries[0]!.split('\n');
+    const lines = entries[0].split('\n');
     expect(lines).toHaveLength(5);
     expect(lines[1]).toBe('');
     expect(lines[2]).toMatch(/^Error message: TypeError: /);
@@ -304,7 +304,7 @@ test.describe('events', () => {
     await settle(page);
     const entries = errors.filter((e) => e.startsWith('Script failure:'));
     expect(entries).toHaveLength(1);
-    const lines = entries[0]!.split('\n');
+    const lines = entries[0].split('\n');
     expect(lines).toHaveLength(7);
     expect(lines[2]).toMatch(/^Error message: Uncaught TypeError: .+ is not a function$/);
     expect(lines[4]).toMatch(/^Error script: http:\/\/127\.0\.0\.1:\d+\/app\/scripts\/.+\.js$/);
@@ -316,7 +316,7 @@ test.describe('events', () => {
   test('battery events clear the last event and keep the battery state', async ({ page }) => {
     await openApp(page);
     const fire = (type: string, level: number, isPlugged: boolean) =>
-      page.evaluate(([t, l, p]) => window.dispatchEvent(Object.assign(new Event(t as string), { level: l, isPlugged: p })), [type, level, isPlugged] as const);
+      page.evaluate(([t, l, p]) => window.dispatchEvent(Object.assign(new Event(t), { level: l, isPlugged: p })), [type, level, isPlugged] as const);
     await fire('batterystatus', 50, true);
     expect(await page.evaluate(() => [app.event, JSON.stringify(app.devicePlugins.battery)])).toEqual([null, '{"level":50,"isPlugged":true}']);
     await fire('batterylow', 15, false);
@@ -350,7 +350,7 @@ test.describe('events', () => {
       for (const type of ['online', 'offline', 'batterylow', 'batterystatus', 'batterycritical', 'orientationchange', 'pause', 'resume']) {
         expect((onWindow[type] ?? 0) + (onDocument[type] ?? 0), type).toBe(1);
       }
-      expect(await page.evaluate(() => (app._getLoadedViews().StartMenu!.tblstart as ImageControl).disabled)).toBe(false);
+      expect(await page.evaluate(() => (app._getLoadedViews().StartMenu.tblstart as ImageControl).disabled)).toBe(false);
     });
   }
 

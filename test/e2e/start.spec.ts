@@ -33,8 +33,8 @@ test('npm start on other ports shows a room\'s channel page from the chat port i
         output += chunk.toString();
         if (output.includes('Chat service stand-in at')) ok();
       };
-      started.stdout!.on('data', read);
-      started.stderr!.on('data', read);
+      started.stdout.on('data', read);
+      started.stderr.on('data', read);
       started.once('exit', (code) => fail(new Error(`npm start ended (${code}):\n${output}`)));
     });
     expect(output).toContain(`Quillmere is running at http://127.0.0.1:${port}/`);

@@ -75,7 +75,7 @@ describe('crop windows of the boxes', () => {
     [[0, 0, 320, 480], 768, 934, { left: 0, right: 320, top: 45.4, bottom: 434.6 }],
     [[54, 40, 211, 211], 320, 480, { left: 0, right: 211, top: 0, bottom: 211 }],
   ] as const)('box %j in %d × %d', (rect, w, h, expected) => {
-    const win = cropWindow(rect as Rect, w, h);
+    const win = cropWindow(rect, w, h);
     expect(Object.fromEntries(Object.entries(win).map(([k, v]) => [k, Math.round(v * 10) / 10]))).toEqual(expected);
   });
 
@@ -125,12 +125,12 @@ describe('every picture under the crop of its own box', () => {
   it('draws the room frame in bands across its width, so every cut shows the same rim', () => {
     const frame = ALL.find((p) => p.path === 'Room1/Rectangle.png')!;
     const [, , w, h] = frame.rect;
-    const { defs = '', bleed = '', body } = PICTURES[frame.path]!(w, h);
+    const { defs = '', bleed = '', body } = PICTURES[frame.path](w, h);
     const png = PNG.sync.read(new Resvg(svgDocument(w, h, 2, defs, bleed + body), RENDER_OPTIONS).render().asPng());
     for (let y = 0; y < png.height; y += 5) {
       const row = png.data.subarray(y * png.width * 4, (y + 1) * png.width * 4);
       for (let x = 4; x < png.width; x += 37) {
-        for (let c = 0; c < 4; c++) expect(Math.abs(row[x * 4 + c]! - row[c]!), `row ${y}, x ${x}`).toBeLessThanOrEqual(1);
+        for (let c = 0; c < 4; c++) expect(Math.abs(row[x * 4 + c] - row[c]), `row ${y}, x ${x}`).toBeLessThanOrEqual(1);
       }
       expect(row[3], `row ${y} opaque`).toBe(255);
     }

@@ -12,7 +12,7 @@ const settings = readSettings({});
 /** Every picture the app shows, read from the table here rather than through the step. */
 function expectedPictures(): Map<string, [number, number]> {
   const out = new Map<string, [number, number]>();
-  const add = (image: string, rect: readonly number[]) => out.set(`app/files/images/${image}`, [rect[2]! * 2, rect[3]! * 2]);
+  const add = (image: string, rect: readonly number[]) => out.set(`app/files/images/${image}`, [rect[2] * 2, rect[3] * 2]);
   add(BACKGROUND.image, BACKGROUND.rect);
   const controls: ControlDef[] = [...VIEWS, ...DIALOGS].flatMap((h) => h.controls);
   for (const c of controls) if (c.kind === 'image' && !UNSHIPPED_IMAGES.includes(c.image)) add(c.image, c.rect);
@@ -52,7 +52,7 @@ describe('the pictures step', () => {
       let solid = 0;
       for (let i = 0; i < data.length; i += 4) {
         colours.add(data.readUInt32BE(i));
-        if (data[i + 3]! >= 128) solid++;
+        if (data[i + 3] >= 128) solid++;
       }
       expect(colours.size, asset.fileName).toBeGreaterThan(8);
       expect(solid, asset.fileName).toBeGreaterThan(data.length / 4 / 10);
@@ -88,7 +88,7 @@ describe('the pictures step', () => {
   it('makes the same bytes on every build', async () => {
     const again = await step(settings);
     expect(again.map((a) => a.fileName)).toEqual(assets.map((a) => a.fileName));
-    again.forEach((a, i) => expect(Buffer.from(a.source as Uint8Array).equals(Buffer.from(assets[i]!.source as Uint8Array)), a.fileName).toBe(true));
+    again.forEach((a, i) => expect(Buffer.from(a.source as Uint8Array).equals(Buffer.from(assets[i].source as Uint8Array)), a.fileName).toBe(true));
   });
 });
 

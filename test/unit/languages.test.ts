@@ -4,7 +4,7 @@ import type { LanguagePack, LanguagePackItem } from '../../app/scripts/applangs'
 import { languageServices } from '../../app/scripts/app/shell/languages';
 import type { App } from '../../app/scripts/app/shell/types';
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 const shipped = globalThis.appLangs;
 
@@ -34,7 +34,7 @@ describe('the shipped pack', () => {
     expect(app.resource('htmljudul')).toBe('Tonewell');
     expect(app.resource('nothing')).toBeUndefined();
     expect(app.resource('toString')).toBeUndefined();
-    const en = appLangs.en!;
+    const en = appLangs.en;
     expect(en.sidebar?.header).toBeUndefined();
     expect(en.sidebar?.imageUrl).toBeUndefined();
     expect(en.sidebar?.items?.map((i) => [i.text, i.kind, i.class, i.actived, i.disabled, i.items.length])).toEqual([
@@ -66,7 +66,7 @@ describe('the shipped pack', () => {
     const before = structuredClone({ imagebg, view });
     const app = fakeApp({ view, frames: { Background: { name: 'Background', event: null, imagebg } } });
     app.translateView();
-    expect(app.sidebar.items).toBe(appLangs.en!.sidebar!.items);
+    expect(app.sidebar.items).toBe(appLangs.en.sidebar!.items);
     expect(app.sidebar.header).toBe('Old header');
     expect({ imagebg, view }).toEqual(before);
   });
@@ -199,7 +199,7 @@ describe('with packs of our own', () => {
     app.translateView();
     expect(app.sidebar.header).toBe('');
     expect(app.sidebar.imageUrl).toBe(false);
-    (app.sidebar.items[0] as Rec).index = 0;
-    expect((de.sidebar.items![0] as Rec).index).toBe(0);
+    app.sidebar.items[0].index = 0;
+    expect((de.sidebar.items![0] as { index?: number }).index).toBe(0);
   });
 });

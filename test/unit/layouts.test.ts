@@ -19,7 +19,7 @@ describe('layout pages', () => {
   });
 
   it('refuses a page of another view', () => {
-    expect(isWholeLayout('MainMenu', viewLayout(VIEWS[0]!).slice(1))).toBe(false);
+    expect(isWholeLayout('MainMenu', viewLayout(VIEWS[0]).slice(1))).toBe(false);
   });
 
   it('place every control of a view in record order, the back button inside the container after frame1', () => {

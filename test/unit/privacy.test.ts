@@ -139,7 +139,7 @@ describe('the privacy page', () => {
   });
 
   it('has no head, title, charset, style sheet, script, image, form or frame', () => {
-    const tags = new Set([...page.matchAll(/<([a-zA-Z][a-zA-Z0-9]*)/g)].map((m) => m[1]!.toLowerCase()));
+    const tags = new Set([...page.matchAll(/<([a-zA-Z][a-zA-Z0-9]*)/g)].map((m) => m[1].toLowerCase()));
     expect([...tags].sort()).toEqual(['a', 'br', 'h3', 'li', 'p', 'strong', 'ul']);
     expect(page).not.toMatch(/<!|charset|javascript:|\son[a-z]+=/i);
   });
@@ -156,7 +156,7 @@ describe('the privacy page', () => {
     expect([count('H'), count('T'), count('S')]).toEqual([22, 33, 5]);
     const lists = all(blocks, 'ul');
     expect(lists).toHaveLength(1);
-    expect(kids(lists[0]!).map(tagOf)).toEqual(['li', 'li', 'li', 'li', 'li']);
+    expect(kids(lists[0]).map(tagOf)).toEqual(['li', 'li', 'li', 'li', 'li']);
   });
 
   it('holds its sections in order, closed by one empty heading of two line breaks', () => {
@@ -164,21 +164,21 @@ describe('the privacy page', () => {
     const end = blocks[blocks.length - 1] as El;
     expect(kids(end).map((c) => (c instanceof Text ? c.data : tagOf(c)))).toEqual(['br', 'br']);
     expect(attrsOf(end).style).toMatch(/^color: #[0-9a-f]{6};$/i);
-    const [title] = sections(blocks)[0]!;
-    expect(textOf(title!)).toBe(textOf(title!).toUpperCase());
+    const [title] = sections(blocks)[0];
+    expect(textOf(title)).toBe(textOf(title).toUpperCase());
   });
 
   it('styles inline only: justified text, a few short left-aligned lines, and one colour on the closing heading', () => {
     const styled = [...page.matchAll(/style="([^"]*)"/g)].map((m) => m[1]);
-    expect(styled.filter((s) => /color/.test(s!))).toHaveLength(1);
+    expect(styled.filter((s) => /color/.test(s))).toHaveLength(1);
     expect(page).not.toMatch(/background|font-family|font-size|class=/);
     for (const block of blocks as El[]) {
       const kind = kindOf(block);
       if (kind === 'T') {
         expect(attrsOf(block).style, textOf(block)).toMatch(/^text-align: (justify|left);$/);
-        if (attrsOf(block).style!.includes('left')) expect(textOf(block).length, textOf(block)).toBeLessThan(100);
+        if (attrsOf(block).style.includes('left')) expect(textOf(block).length, textOf(block)).toBeLessThan(100);
         else expect(textOf(block).length, textOf(block)).toBeGreaterThan(60);
-        expect(all(kids(block), 'strong').length === 0 || block === sections(blocks)[1]![0]).toBe(true);
+        expect(all(kids(block), 'strong').length === 0 || block === sections(blocks)[1][0]).toBe(true);
       }
       if (kind === 'H' || kind === 'S') expect(attrsOf(block), textOf(block)).toEqual({});
     }
@@ -186,8 +186,8 @@ describe('the privacy page', () => {
   });
 
   it('labels one phone system in capitals, not bold, in the do-not-track section', () => {
-    const dnt = sections(blocks)[8]!;
-    const label = dnt[7]!;
+    const dnt = sections(blocks)[8];
+    const label = dnt[7];
     expect(all(kids(label), 'strong')).toHaveLength(0);
     expect(textOf(label)).toMatch(/^[A-Z][A-Z ]+$/);
   });
@@ -208,30 +208,30 @@ describe('the links of the privacy page', () => {
 
   it('open a new window only for the first, which cannot reach back into the app', () => {
     const [first, ...rest] = links;
-    expect(attrsOf(first!)).toMatchObject({ target: '_blank' });
-    expect(attrsOf(first!).rel!.split(/\s+/).sort()).toEqual(['noopener', 'noreferrer']);
+    expect(attrsOf(first)).toMatchObject({ target: '_blank' });
+    expect(attrsOf(first).rel.split(/\s+/).sort()).toEqual(['noopener', 'noreferrer']);
     for (const a of rest) expect(attrsOf(a)).toEqual({ href: attrsOf(a).href });
   });
 
   it('sit where their roles put them: two words in the first network, one at the end of each network, one on its own line', () => {
-    const networks = s[6]!;
-    const paragraphs = [2, 4, 6, 8, 10, 12].map((i) => networks[i]!);
-    expect(textOf(networks[1]!)).toBe('AdMob');
+    const networks = s[6];
+    const paragraphs = [2, 4, 6, 8, 10, 12].map((i) => networks[i]);
+    expect(textOf(networks[1])).toBe('AdMob');
     paragraphs.forEach((p, i) => {
       const last = kids(p)[kids(p).length - 1] as El;
       expect(tagOf(last), `network ${i + 1}`).toBe('a');
       expect(textOf(last)).toBe(attrsOf(last).href);
       expect(all(kids(p), 'a')).toHaveLength(i === 0 ? 2 : 1);
     });
-    const inText = all(kids(paragraphs[0]!), 'a')[0]!;
+    const inText = all(kids(paragraphs[0]), 'a')[0];
     expect(inText).toBe(links[0]);
     expect(textOf(inText).split(/\s+/)).toHaveLength(2);
     expect(textOf(inText)).not.toBe(attrsOf(inText).href);
 
-    const ownLine = s[7]![5]!;
+    const ownLine = s[7][5];
     expect(kids(ownLine)).toHaveLength(1);
     expect(kids(ownLine)[0]).toBe(links[7]);
-    expect(textOf(links[7]!)).toBe(attrsOf(links[7]!).href);
+    expect(textOf(links[7])).toBe(attrsOf(links[7]).href);
   });
 });
 
@@ -252,12 +252,12 @@ describe('the build settings in the privacy page', () => {
 
   it('name the studio in three places: bold in the introduction, in the third-parties question, bold in the fourth list item', () => {
     expect(count(oddBlocks, odd.studioName)).toBe(3);
-    const intro = s[1]![0]!;
+    const intro = s[1][0];
     expect(all(kids(intro), 'strong').map(textOf)).toEqual([odd.studioName]);
-    expect(textOf(s[4]![0]!)).toContain(odd.studioName);
-    const items = all(s[4]!, 'li');
+    expect(textOf(s[4][0])).toContain(odd.studioName);
+    const items = all(s[4], 'li');
     items.forEach((li, i) => expect(textOf(li).includes(odd.studioName), `item ${i + 1}`).toBe(i === 3));
-    expect(all(kids(items[3]!), 'strong').map(textOf)).toEqual([odd.studioName]);
+    expect(all(kids(items[3]), 'strong').map(textOf)).toEqual([odd.studioName]);
   });
 
   it('give the contact address as plain text once in each of the four sections that name it', () => {

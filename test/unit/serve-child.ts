@@ -3,7 +3,7 @@
 import { closeSync, openSync } from 'node:fs';
 import { startServers } from '../../tools/serve';
 
-const servers = await startServers({ root: process.argv[2]!, port: 0, chatPort: 0 });
+const servers = await startServers({ root: process.argv[2], port: 0, chatPort: 0 });
 const held: number[] = [];
 
 function openConnections(): Promise<number> {

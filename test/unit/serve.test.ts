@@ -266,7 +266,7 @@ describe('limits on clients', () => {
       await expect.poll(() => new Promise((ok) => servers.app.getConnections((_e, n) => ok(n)))).toBe(3);
       const beyond = await rawConnection(servers.appPort, request).closed;
       expect(beyond.data).toBe('');
-      open[0]!.socket.destroy();
+      open[0].socket.destroy();
       await expect.poll(() => new Promise((ok) => servers.app.getConnections((_e, n) => ok(n)))).toBe(2);
       expect((await ask(servers.appPort, '/index.html')).status).toBe(200);
       for (const c of open) c.socket.destroy();

@@ -39,11 +39,11 @@ function parse(css: string): Parsed[] {
   const rules: Parsed[] = [];
   for (const m of css.replace(/\/\*[\s\S]*?\*\//g, '').matchAll(/([^{}]+)\{([^}]*)\}/g)) {
     const props: Record<string, string> = {};
-    for (const decl of m[2]!.split(';')) {
+    for (const decl of m[2].split(';')) {
       const [k, v] = decl.split(':').map((s) => s?.trim());
       if (k && v) props[k] = v;
     }
-    rules.push({ selector: m[1]!.trim().replace(/\s+/g, ' '), props });
+    rules.push({ selector: m[1].trim().replace(/\s+/g, ' '), props });
   }
   return rules;
 }
@@ -54,20 +54,20 @@ describe('layout sheets', () => {
   it('hold 102 boxes, the frame image first, then the views in route order and the dialog', () => {
     const list = boxes();
     expect(list).toHaveLength(102);
-    expect(list[0]!.selector).toBe(`.${BACKGROUND.className}`);
+    expect(list[0].selector).toBe(`.${BACKGROUND.className}`);
     const holders = [...new Set(list.slice(1).map((b) => b.selector.split(' ')[0]))];
     expect(holders).toEqual([...VIEWS, ...DIALOGS].map((v) => `#${v.name}`));
   });
 
   it.each([
-    ['scaled', scaledSheet(), (r: readonly number[]) => [percent(r[1]!, 480), percent(r[0]!, 320), percent(r[2]!, 320), percent(r[3]!, 480)]],
+    ['scaled', scaledSheet(), (r: readonly number[]) => [percent(r[1], 480), percent(r[0], 320), percent(r[2], 320), percent(r[3], 480)]],
     ['fixed', fixedSheet(), (r: readonly number[]) => [`${r[1]}px`, `${r[0]}px`, `${r[2]}px`, `${r[3]}px`]],
   ] as const)('every box of the %s sheet comes from the table, in order', (_name, css, expected) => {
     const rules = placed(parse(css));
     const table = boxes();
     expect(rules.map((r) => r.selector)).toEqual(table.map((b) => b.selector));
     rules.forEach((rule, i) => {
-      const [top, left, width, height] = expected(table[i]!.rect);
+      const [top, left, width, height] = expected(table[i].rect);
       expect([rule.props.top, rule.props.left, rule.props.width, rule.props.height], rule.selector).toEqual([top, left, width, height]);
     });
   });

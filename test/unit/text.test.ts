@@ -27,7 +27,7 @@ function draws(...values: number[]): () => number {
   let i = 0;
   return () => {
     if (i >= values.length) throw new Error('more draws than the test planned');
-    return values[i++]!;
+    return values[i++];
   };
 }
 
@@ -214,7 +214,7 @@ describe('serialize and unserialize', () => {
   it('reads records with the key order of the text', () => {
     const value = unserialize('{ "z": 1, "a": { "y": 2, "b": 3 } }') as Record<string, Record<string, number>>;
     expect(Object.keys(value)).toEqual(['z', 'a']);
-    expect(Object.keys(value.a!)).toEqual(['y', 'b']);
+    expect(Object.keys(value.a)).toEqual(['y', 'b']);
   });
 
   it('lets a text that is not JSON fail as the reader reports it', () => {

@@ -183,7 +183,7 @@ export function valueBytes(snapshot: Snapshot): number {
   const skip = new Set(['code', 'native', 'synthetic']);
   let total = 0;
   for (let i = 0; i < snapshot.nodes.length; i += width) {
-    if (!skip.has(types[snapshot.nodes[i + typeAt]!]!)) total += snapshot.nodes[i + sizeAt]!;
+    if (!skip.has(types[snapshot.nodes[i + typeAt]])) total += snapshot.nodes[i + sizeAt];
   }
   return total;
 }
@@ -431,7 +431,7 @@ async function main(): Promise<void> {
   const origin = `http://${servers.host}:${servers.appPort}`;
   const chatOrigin = `http://${servers.host}:${servers.chatPort}`;
   let browser: Browser | null = null;
-  const loadBefore = loadavg()[0]!;
+  const loadBefore = loadavg()[0];
   try {
     browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
     // A first page in a fresh browser pays for starting its processes: one uncounted round.
@@ -448,7 +448,7 @@ async function main(): Promise<void> {
     const header =
       `Quillmere benchmark: ${runCount} runs, headless Chromium ${browser.version()} at 320 × 480, ` +
       `production build from ${dist}, served on loopback; ${cpus().length} CPUs, load average ` +
-      `${loadBefore.toFixed(1)} before and ${loadavg()[0]!.toFixed(1)} after. Figures are judged on their median.`;
+      `${loadBefore.toFixed(1)} before and ${loadavg()[0].toFixed(1)} after. Figures are judged on their median.`;
     console.log(table(figures(runs, dist), header));
   } finally {
     await browser?.close();

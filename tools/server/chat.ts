@@ -42,7 +42,7 @@ document.getElementById('say').addEventListener('submit', function (e) {
 
 export function chatHandler(req: IncomingMessage, res: ServerResponse): void {
   if (refuseMethod(req, res)) return;
-  const channel = (req.url ?? '/').split('?')[0]!.replace(/^\//, '');
+  const channel = (req.url ?? '/').split('?')[0].replace(/^\//, '');
   if (!(CHANNELS as readonly string[]).includes(channel)) {
     sendText(res, 404, 'no such channel');
     return;

@@ -12,13 +12,9 @@ import { DIALOGS, VIEW_NAMES, VIEWS } from './views/table';
 import { layoutFactory, viewDefinition } from './views/view';
 
 declare global {
-  // eslint-disable-next-line no-var
   var appFrames: Record<string, FrameRecord>;
-  // eslint-disable-next-line no-var
   var appViews: Record<string, ViewFactory>;
-  // eslint-disable-next-line no-var
   var appStore: { state: Record<string, unknown> };
-  // eslint-disable-next-line no-var
   var app: App;
 }
 

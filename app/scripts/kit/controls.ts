@@ -46,10 +46,10 @@ function control<T>(name: string, render: (c: T, slot: VNode[] | undefined) => V
       registerChild(this);
     },
     mounted() {
-      if (mounted) mounted(this.$el as HTMLElement, this as unknown as { control: T });
+      if (mounted) mounted(this.$el as HTMLElement, this);
     },
     render() {
-      return render(this.control as T, this.$slots.default?.());
+      return render(this.control, this.$slots.default?.());
     },
   });
 }

@@ -14,13 +14,13 @@ export function initHolder(vm: ComponentPublicInstance): void {
 
 /** Adds `vm` to the children of the nearest enclosing holder, if any. */
 export function registerChild(vm: ComponentPublicInstance): void {
-  let parent = vm.$parent as Instance | null;
-  while (parent && !parent._qivChildren) parent = parent.$parent as Instance | null;
+  let parent: Instance | null = vm.$parent;
+  while (parent && !parent._qivChildren) parent = parent.$parent;
   parent?._qivChildren?.push(vm);
 }
 
 export function childrenOf(vm: unknown): ComponentPublicInstance[] {
-  return ((vm as Instance | null)?._qivChildren ?? []) as ComponentPublicInstance[];
+  return (vm as Instance | null)?._qivChildren ?? [];
 }
 
 /** The name a control shows (its element id); the empty text for a control without one. */

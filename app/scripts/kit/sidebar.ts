@@ -4,8 +4,6 @@ import { defineComponent, h, type PropType, type VNode } from 'vue';
 import { SwipeRecognizer } from '../platform/swipe';
 import { initHolder, registerChild } from './holder';
 
-type Callback = (...args: any[]) => void;
-
 /** One sidebar entry as the sidebar shows it. */
 export interface SidebarEntry {
   text: string;
@@ -25,8 +23,8 @@ export interface SidebarRecord {
   headerAlign: string;
   imageUrl: string;
   items: SidebarEntry[];
-  itemClickHandler: Callback;
-  headerClickHandler: Callback;
+  itemClickHandler: (event: Event, item: SidebarEntry, index: number, subindex?: number) => void;
+  headerClickHandler: (event: Event) => void;
 }
 
 export const SIDEBAR_ID = 'qiv-sidebar';
@@ -73,7 +71,7 @@ export const QivSidebar = defineComponent({
   name: 'qiv-sidebar',
   inheritAttrs: false,
   props: { control: { type: Object as PropType<SidebarRecord>, required: true } },
-  data: () => ({ opened: {} as Record<number, boolean> }),
+  data: (): { opened: Record<number, boolean> } => ({ opened: {} }),
   watch: {
     'control.items'() {
       // a new list of entries starts with every sub-list closed

@@ -2,8 +2,6 @@
 import { defineComponent, h } from 'vue';
 import { registerChild } from './holder';
 
-type Callback = (...args: any[]) => void;
-
 export interface ToastRecord {
   text: unknown;
   id: string;
@@ -11,8 +9,8 @@ export interface ToastRecord {
   kind: string;
   payload: unknown;
   subtitle: string;
-  clickCallback: Callback;
-  dismissCallback: Callback;
+  clickCallback: (toast: ToastRecord) => void;
+  dismissCallback: (toast: ToastRecord) => void;
 }
 
 export const TOASTS_ID = 'qiv-toasts-wrapper';
@@ -55,6 +53,7 @@ export const QivToasts = defineComponent({
           ]),
           h('div', {
             class: 'toast-body',
+            // eslint-disable-next-line @typescript-eslint/no-base-to-string -- a toast's text may be any value: it is shown as String() writes it
             innerHTML: toast.text === undefined || toast.text === null ? '' : String(toast.text),
             onClick: () => toast.clickCallback(toast),
           }),

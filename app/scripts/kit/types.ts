@@ -1,6 +1,7 @@
 // The records that the kit's controls show. Each control is bound to one whole record.
 
-export type Handler = (event: any, ...rest: any[]) => void;
+/** A record's handler: it is handed the event (a DOM event, or a swipe) that it answers. */
+export type Handler = (event: unknown) => void;
 
 /**
  * The empty handler: it takes nothing and does nothing. Controls bind no listener for it, which

@@ -131,6 +131,7 @@ class TestAdNetwork implements AdMobPlugin {
       ` height: ${smartBannerHeight()}px; z-index: 10000; display: none; align-items: center; justify-content: center;` +
       ` background: ${typeof options.bgColor === 'string' && options.bgColor !== '' ? options.bgColor : 'black'};` +
       ' color: white; font: bold 14px sans-serif; letter-spacing: 0.05em;';
+    // eslint-disable-next-line @typescript-eslint/no-base-to-string -- the stand-in keeps whatever unit the app passed, as text
     banner.dataset.adId = String(options.adId ?? '');
     banner.dataset.overlap = String(options.overlap === true);
     banner.dataset.position = String(position);

@@ -8,14 +8,7 @@ import type { AdMobPlugin } from '../../platform';
 import { ADMOB_UNITS } from '../config';
 import { gatherContext, getApp } from '../shell/context';
 import { logCaughtFailure } from '../shell/failures';
-import type { AdOperations, AdParts, App } from '../shell/types';
-
-/** The app's three AdMob ad units. */
-export interface AdUnitIds {
-  video: string;
-  banner: string;
-  interstitial: string;
-}
+import type { AdOperations, AdParts, AdUnitIds, App } from '../shell/types';
 
 /** What the app asks of the ad plug-in: the platform's plug-in interface. */
 type AdPlugin = AdMobPlugin;
@@ -34,12 +27,6 @@ export type AdPrepareOptions = {
   autoShow: false;
   adId: string;
 };
-
-declare global {
-  // Set at device ready; nothing until then.
-  // eslint-disable-next-line no-var
-  var admobid: AdUnitIds | undefined;
-}
 
 function adPlugin(): AdPlugin | undefined {
   return (globalThis as { AdMob?: AdPlugin }).AdMob ?? undefined;

@@ -83,8 +83,8 @@ export function createApplicationObject(
   const first = router.resolve(router.options.history.location).name;
   if (typeof first === 'string') viewFactories[first]?.prefetch?.();
   const root = framework.createRoot({
-    data() {
-      return makeSettings(this as unknown as App);
+    data(this: App) {
+      return makeSettings(this);
     },
     computed: {
       store: () => appStore.state,
@@ -94,17 +94,16 @@ export function createApplicationObject(
       viewOutAnimation: transitionAttribute('outAnimation', 'leave-active-class'),
     },
     methods: collectOperations(appStore, appFrames, ads),
-    beforeCreate() {
-      setApp(this as unknown as App);
+    beforeCreate(this: App) {
+      setApp(this);
     },
-    created() {
-      const app = this as unknown as App;
-      app._setupAppHtml();
-      app._setupAppEvents();
-      app._setupAppDialogs();
-      app._setupAppVariables();
-      app._setupAppPlugins();
-      app._setupDevicePlugins();
+    created(this: App) {
+      this._setupAppHtml();
+      this._setupAppEvents();
+      this._setupAppDialogs();
+      this._setupAppVariables();
+      this._setupAppPlugins();
+      this._setupDevicePlugins();
     },
     mounted() {},
   });

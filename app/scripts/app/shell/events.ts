@@ -72,7 +72,7 @@ export function createEventHandlers(deviceReadyAdSteps: AdParts['deviceReadyStep
       gatherContext(this);
       const views = this._getLoadedViews();
       this.event = e;
-      for (const [target, type, handler] of DEVICE_EVENTS) target().addEventListener(type, this[handler] as EventListener);
+      for (const [target, type, handler] of DEVICE_EVENTS) target().addEventListener(type, this[handler]);
       const start = views[START_VIEW];
       const startButton = start?.[START_BUTTON] as ImageControl | undefined;
       if (startButton) startButton.disabled = false;

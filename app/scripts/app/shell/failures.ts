@@ -22,7 +22,7 @@ export function failureLocation(err: unknown): { url: string; lineNumber: number
   const frame = /([a-z][\w+.-]*:\/\/[^\s()]+?):(\d+):\d+/i;
   for (const stack of [err instanceof Error ? err.stack : undefined, new Error().stack]) {
     const found = stack ? frame.exec(stack) : null;
-    if (found) return { url: found[1]!, lineNumber: Number(found[2]) };
+    if (found) return { url: found[1], lineNumber: Number(found[2]) };
   }
   return { url: '', lineNumber: 0 };
 }

@@ -4,8 +4,6 @@ import type { LanguagePack } from '../../applangs';
 import type { App, LanguageServices } from './types';
 
 type Rec = Record<string, unknown>;
-/** Name of a view, dialog or frame → control key → property → replacement. */
-type Replacements = Record<string, Record<string, Rec>>;
 
 /** The record's own field, never one inherited from Object.prototype. */
 function own<T>(record: Record<string, T> | null | undefined, key: string): T | undefined {
@@ -52,7 +50,7 @@ function translateControl(control: Rec, replacements: Rec | undefined, isDefault
 /** Translates every control record of a view, dialog or frame known to the pack as `name`. */
 function translateHolder(app: App, record: Rec, name: string, section: 'views' | 'frames'): void {
   const isDefault = app.language === app.internal.defaultLanguage;
-  const byControl = isDefault ? undefined : own(own(packs(), app.language)?.[section] as Replacements | undefined, name);
+  const byControl = isDefault ? undefined : own(own(packs(), app.language)?.[section], name);
   for (const key of Object.keys(record)) {
     const control = record[key];
     if (isRecord(control)) translateControl(control, own(byControl, key), isDefault);
@@ -76,12 +74,12 @@ export const languageServices: LanguageServices & ThisType<App> = {
 
   getLanguages() {
     const all = packs();
-    return Object.keys(all).map((code) => ({ code, name: all[code]!.language.name }));
+    return Object.keys(all).map((code) => ({ code, name: all[code].language.name }));
   },
 
   getLanguagesNames() {
     const all = packs();
-    return Object.keys(all).map((code) => all[code]!.language.name);
+    return Object.keys(all).map((code) => all[code].language.name);
   },
 
   getLanguagesCodes() {
@@ -90,7 +88,7 @@ export const languageServices: LanguageServices & ThisType<App> = {
 
   getLanguageCodeFromName(name) {
     const all = packs();
-    for (const code of Object.keys(all)) if (all[code]!.language.name === name) return code;
+    for (const code of Object.keys(all)) if (all[code].language.name === name) return code;
     return '';
   },
 
@@ -100,7 +98,7 @@ export const languageServices: LanguageServices & ThisType<App> = {
 
   _translateFrames() {
     const frames = this._getLoadedFrames();
-    for (const key of Object.keys(frames)) translateHolder(this, frames[key] as Rec, key, 'frames');
+    for (const key of Object.keys(frames)) translateHolder(this, frames[key], key, 'frames');
   },
 
   _translateSidebar() {

@@ -77,7 +77,7 @@ export function createLookups(appFrames: FrameMap): LookupServices & ThisType<Ap
       // the current view. The last open one in page order is the one on top.
       const dialogs = appDialogChildren(this);
       for (let i = open.length - 1; i >= 0; i--) {
-        const dialog = dialogs.find((d) => rootId(d as unknown as ComponentPublicInstance) === open[i]!.id);
+        const dialog = dialogs.find((d) => rootId(d as unknown as ComponentPublicInstance) === open[i].id);
         if (dialog) {
           internal.activeDialog = dialog;
           break;

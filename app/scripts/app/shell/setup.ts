@@ -1,6 +1,6 @@
 // Set-up steps of the application object: the page, the dialog container, the variables
 // and enumerations, plug-in room.
-import { dom, framework, initHolder } from '../../platform';
+import { dom, framework, initHolder, type ComponentPublicInstance } from '../../platform';
 import { ENUMERATIONS } from './enums';
 import type { App, SetupSteps } from './types';
 
@@ -13,17 +13,16 @@ export const setupSteps: SetupSteps & ThisType<App> = {
   },
 
   _setupAppDialogs() {
-    const app = this;
     dom.onPageReady(() => {
       // A second root whose layout is the container's own markup; it holds the dialog,
       // the alert and the toasts, each handed the application object as `app`.
       const container = framework.createRoot({
-        beforeCreate() {
+        beforeCreate(this: ComponentPublicInstance) {
           initHolder(this);
         },
       });
-      container.config.globalProperties.app = app;
-      app.internal.dialogs = container.mount('#dialogs');
+      container.config.globalProperties.app = this;
+      this.internal.dialogs = container.mount('#dialogs');
     });
   },
 

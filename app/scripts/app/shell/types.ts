@@ -6,6 +6,7 @@ import type {
   FrameRecord,
   RouteLocationNormalized,
   Router,
+  SidebarRecord,
   ToastRecord,
 } from '../../platform';
 import type { AppEnumerations } from './enums';
@@ -19,13 +20,9 @@ export interface SidebarItem extends Omit<LanguagePackItem, 'items'> {
   subindex?: number;
 }
 
-export interface SidebarSettings {
+/** The app's sidebar settings: the kit's sidebar record with the app's entries, and the last entry tapped. */
+export interface SidebarSettings extends Omit<SidebarRecord, 'items' | 'itemClickHandler' | 'headerClickHandler'> {
   item: { index: number; subindex: number | undefined } | SidebarItem;
-  header: string;
-  direction: string;
-  headerKind: string;
-  headerAlign: string;
-  imageUrl: string;
   items: SidebarItem[];
   itemClickHandler: (event: unknown, item: SidebarItem, index: number, subindex?: number) => void;
   headerClickHandler: (event: unknown) => void;
@@ -88,18 +85,18 @@ export interface AppSettings {
   internal: AppInternals;
 }
 
-/** A view's or dialog's ten view-level handlers, in wiring order. */
+/** A view's or dialog's ten view-level handlers, in wiring order; methods the view framework binds to the view. */
 export interface ViewHandlers {
-  clickHandler(e: Event): void;
-  dblclickHandler(e: Event): void;
-  mouseupHandler(e: Event): void;
-  mousedownHandler(e: Event): void;
-  mousemoveHandler(e: Event): void;
-  mouseenterHandler(e: Event): void;
-  mouseleaveHandler(e: Event): void;
-  contextmenuHandler(e: Event): void;
-  swipeRightHandler(e: unknown): void;
-  swipeLeftHandler(e: unknown): void;
+  clickHandler: (e: Event) => void;
+  dblclickHandler: (e: Event) => void;
+  mouseupHandler: (e: Event) => void;
+  mousedownHandler: (e: Event) => void;
+  mousemoveHandler: (e: Event) => void;
+  mouseenterHandler: (e: Event) => void;
+  mouseleaveHandler: (e: Event) => void;
+  contextmenuHandler: (e: Event) => void;
+  swipeRightHandler: (e: unknown) => void;
+  swipeLeftHandler: (e: unknown) => void;
 }
 
 /** A built view: its record's fields, its handlers and its `app` property. */
@@ -267,52 +264,69 @@ export interface AdOperations {
   TampilVideo(): void;
 }
 
+/** The app's three AdMob ad units. */
+export interface AdUnitIds {
+  video: string;
+  banner: string;
+  interstitial: string;
+}
+
+declare global {
+  /** The ad units, set by the ads at device ready; nothing until then. */
+  var admobid: AdUnitIds | undefined;
+}
+
 /** What the ads hand the shell when the application object is assembled. */
 export interface AdParts {
   operations: AdOperations & ThisType<App>;
   /** The ads' own steps of device ready. */
-  deviceReadySteps(app: App): void;
+  deviceReadySteps: (app: App) => void;
 }
 
+/**
+ * The shell's event handlers and their wiring. The view framework binds every method of the
+ * application object to it, so a handler is passed on to a listener as it stands: they are
+ * written as function fields, not methods.
+ */
 export interface EventHandlers {
-  _appEventOnResize(e: Event): void;
-  _appEventOnMessage(e: MessageEvent): void;
-  _appEventOnContextMenu(e: Event): void;
-  _appEventOnOnline(e: Event): void;
-  _appEventOnOffline(e: Event): void;
-  _appEventOnDomReady(): void;
-  _appEventOnBatteryStatus(e: BatteryEvent): void;
-  _appEventOnBatteryLow(e: BatteryEvent): void;
-  _appEventOnBatteryCritical(e: BatteryEvent): void;
-  _appEventOnDeviceReady(e: Event): void;
-  _appEventOnPause(e: Event): void;
-  _appEventOnResume(e: Event): void;
-  _appEventOnBackButton(e: Event): void;
-  _appEventOnOrientationChange(e: Event): void;
-  _appEventOnVolumeUpButton(e: Event): void;
-  _appEventOnVolumeDownButton(e: Event): void;
-  _appEventOnClick(e: Event): void;
-  _appEventOnDblClick(e: Event): void;
-  _appEventSwipeRight(e: unknown): void;
-  _appEventSwipeLeft(e: unknown): void;
-  _appEventOnKeyUp(e: Event): void;
-  _appEventOnKeyDown(e: Event): void;
-  _appEventOnMouseUp(e: Event): void;
-  _appEventOnMouseDown(e: Event): void;
-  _appEventOnMouseMove(e: Event): void;
-  _appEventOnWebExtensionMessage(message: unknown): void;
-  _appEventOnFrameworkError(err: unknown, vm: ComponentPublicInstance | null, info: string): void;
-  _appEventOnScriptError(e: ErrorEvent): void;
-  _appEventOnSidebarItemClick(event: unknown, item: SidebarItem, index: number, subindex?: number): void;
-  _appEventOnSidebarHeaderClick(event: unknown): void;
-  _setupAppEvents(): void;
-  _setupAppErrorsEvents(): void;
-  _setupAppWindowEvents(): void;
-  _setupAppDocumentEvents(): void;
-  _setupAppSwipeEvents(): void;
-  _setupAppDeviceEvents(): void;
-  _setupAppWebExtensionEvents(): void;
-  _setViewEvents(view: ViewInstance | DialogInstance): true | undefined;
+  _appEventOnResize: (e: Event) => void;
+  _appEventOnMessage: (e: MessageEvent) => void;
+  _appEventOnContextMenu: (e: Event) => void;
+  _appEventOnOnline: (e: Event) => void;
+  _appEventOnOffline: (e: Event) => void;
+  _appEventOnDomReady: () => void;
+  _appEventOnBatteryStatus: (e: BatteryEvent) => void;
+  _appEventOnBatteryLow: (e: BatteryEvent) => void;
+  _appEventOnBatteryCritical: (e: BatteryEvent) => void;
+  _appEventOnDeviceReady: (e: Event) => void;
+  _appEventOnPause: (e: Event) => void;
+  _appEventOnResume: (e: Event) => void;
+  _appEventOnBackButton: (e: Event) => void;
+  _appEventOnOrientationChange: (e: Event) => void;
+  _appEventOnVolumeUpButton: (e: Event) => void;
+  _appEventOnVolumeDownButton: (e: Event) => void;
+  _appEventOnClick: (e: Event) => void;
+  _appEventOnDblClick: (e: Event) => void;
+  _appEventSwipeRight: (e: unknown) => void;
+  _appEventSwipeLeft: (e: unknown) => void;
+  _appEventOnKeyUp: (e: Event) => void;
+  _appEventOnKeyDown: (e: Event) => void;
+  _appEventOnMouseUp: (e: Event) => void;
+  _appEventOnMouseDown: (e: Event) => void;
+  _appEventOnMouseMove: (e: Event) => void;
+  _appEventOnWebExtensionMessage: (message: unknown) => void;
+  _appEventOnFrameworkError: (err: unknown, vm: ComponentPublicInstance | null, info: string) => void;
+  _appEventOnScriptError: (e: ErrorEvent) => void;
+  _appEventOnSidebarItemClick: (event: unknown, item: SidebarItem, index: number, subindex?: number) => void;
+  _appEventOnSidebarHeaderClick: (event: unknown) => void;
+  _setupAppEvents: () => void;
+  _setupAppErrorsEvents: () => void;
+  _setupAppWindowEvents: () => void;
+  _setupAppDocumentEvents: () => void;
+  _setupAppSwipeEvents: () => void;
+  _setupAppDeviceEvents: () => void;
+  _setupAppWebExtensionEvents: () => void;
+  _setViewEvents: (view: ViewInstance | DialogInstance) => true | undefined;
 }
 
 export interface SetupSteps {

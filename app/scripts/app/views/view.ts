@@ -1,5 +1,5 @@
 // View definitions: built on first use from the fetched layout page and a fresh record.
-import { dom, initHolder, registerChild, type Component, type FrameRecord } from '../../platform';
+import { dom, initHolder, registerChild, type Component, type ComponentPublicInstance, type FrameRecord } from '../../platform';
 import { gatherMaps, registerBuiltView } from '../shell/context';
 import type { App, ViewInstance } from '../shell/types';
 import { isWholeLayout } from './layout-check';
@@ -76,11 +76,11 @@ export function layoutComponent(name: string, template: string, record: () => Re
 export function viewDefinition(def: ViewDef, template: string, frames: Record<string, FrameRecord>): Component {
   return {
     ...layoutComponent(def.name, template, () => viewRecord(def, frames)),
-    beforeCreate() {
+    beforeCreate(this: ComponentPublicInstance) {
       initHolder(this);
     },
-    created() {
-      registerBuiltView(this as unknown as ViewInstance);
+    created(this: ViewInstance) {
+      registerBuiltView(this);
     },
     activated(this: ViewInstance) {
       const app: App = this.app;
