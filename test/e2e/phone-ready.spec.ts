@@ -30,11 +30,12 @@ test.describe('the device bridge', () => {
     await openApp(page);
     const found = await page.evaluate(async () => {
       const scripts = [...document.querySelectorAll('script')];
-      const bridge = scripts[scripts.length - 1]!;
+      const bridge = scripts[scripts.length - 1];
       const text = await (await fetch('cordova.js')).text();
       let classic = true;
       try {
-        // a classic script's text is a function body; import and export statements are not
+        // parsed, not run: a classic script's text is a valid function body, import and export statements are not
+        // eslint-disable-next-line @typescript-eslint/no-implied-eval
         new Function(text);
       } catch {
         classic = false;
@@ -111,7 +112,7 @@ test.describe('values handed back as given', () => {
       app.hideToasts();
       return [first, show()];
     });
-    const id = ids[1]!;
+    const id = ids[1];
     expect(await page.evaluate((i) => app.getToast(i)!.payload === (window as unknown as { payload: object }).payload, id)).toBe(true);
     expect(await page.evaluate((i) => app.getToasts()!.includes(app.getToast(i)!), id)).toBe(true);
     await page.locator(`[id="${id}"] .toast-body`).click();
@@ -146,7 +147,7 @@ test.describe('values handed back as given', () => {
         // read through the observed record: the framework's wrapper of the very entry
         kept: item.__v_raw === w.entries[2],
         sameWrapper: item === (app.sidebar.items[2] as unknown),
-        written: w.entries[2]!.index,
+        written: w.entries[2].index,
       };
     })).toEqual({ given: [true], kept: true, sameWrapper: true, written: 2 });
   });

@@ -43,5 +43,5 @@ const PRODUCTION_NOTE = /^https:\/\/vuejs\.org\/error-reference\/#runtime-([a-z]
 export function frameworkNote(info: string): string {
   const code = PRODUCTION_NOTE.exec(info)?.[1];
   if (code === undefined) return info;
-  return Object.hasOwn(FRAMEWORK_NOTES, code) ? FRAMEWORK_NOTES[code]! : info;
+  return Object.hasOwn(FRAMEWORK_NOTES, code) ? FRAMEWORK_NOTES[code] : info;
 }
