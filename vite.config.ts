@@ -1,4 +1,4 @@
-// `vite build` builds one pass; `npm run build` (tools/build.ts) runs both.
+// `vite build` builds one pass; `npm run build` (tools/build.ts) runs all three.
 import { defineConfig } from 'vite';
 import { viteConfig, type BuildPart } from './tools/vite-config';
 

@@ -1,16 +1,19 @@
 // Build configuration. The app is built in two passes into one folder:
 // - 'platform': the platform script alone (framework, router, modal facility, kit), one
 //   self-contained module, app/scripts/platform.js;
-// - 'app': the language pack, the app's script and the device bridge, which import the
-//   platform from that file instead of bundling a copy, plus every other file of the app.
+// - 'app': the language pack and the app's script, which import the platform from that file
+//   instead of bundling a copy, plus every other file of the app;
+// - 'bridge': the device bridge stand-in, cordova.js, a self-contained classic script (no
+//   imports), so that a phone build replaces that one file with the real bridge's.
 import { resolve } from 'node:path';
 import type { InlineConfig, Plugin } from 'vite';
 import { allAssets } from './assets';
 import { defines, readSettings } from './settings';
 
-export type BuildPart = 'platform' | 'app';
+export type BuildPart = 'platform' | 'app' | 'bridge';
 
 const PLATFORM_ENTRY = resolve('app/scripts/platform.ts');
+const BRIDGE_ENTRY = resolve('app/scripts/platform/devicebridge.ts');
 /** Where the app's scripts find the platform script: beside them, in app/scripts/. */
 const PLATFORM_PATH = './platform.js';
 
@@ -27,12 +30,31 @@ function appFiles(): Plugin {
   };
 }
 
+/** The device bridge stand-in as one classic script, run in the page's global scope. */
+function bridgeConfig(): InlineConfig {
+  return {
+    configFile: false,
+    logLevel: 'warn',
+    publicDir: false,
+    build: {
+      outDir: process.env.QUILLMERE_DIST ?? 'dist',
+      emptyOutDir: false,
+      target: 'es2022',
+      minify: process.env.QUILLMERE_NO_MINIFY ? false : 'oxc',
+      modulePreload: false,
+      reportCompressedSize: false,
+      rollupOptions: { input: { cordova: BRIDGE_ENTRY }, output: { format: 'iife', entryFileNames: 'cordova.js' } },
+    },
+  };
+}
+
 export function viteConfig(part: BuildPart): InlineConfig {
+  if (part === 'bridge') return bridgeConfig();
   const settings = readSettings();
   const input: Record<string, string> =
     part === 'platform'
       ? { platform: PLATFORM_ENTRY }
-      : { applangs: 'app/scripts/applangs.ts', app: 'app/scripts/app/main.ts', cordova: 'app/scripts/platform/devicebridge.ts' };
+      : { applangs: 'app/scripts/applangs.ts', app: 'app/scripts/app/main.ts' };
   return {
     configFile: false,
     logLevel: 'warn',
@@ -58,7 +80,7 @@ export function viteConfig(part: BuildPart): InlineConfig {
         // The app's pass imports the platform from the built platform script instead of bundling a copy.
         ...(part === 'app' ? { external: [PLATFORM_ENTRY], makeAbsoluteExternalsRelative: false } : {}),
         output: {
-          entryFileNames: (chunk) => (chunk.name === 'cordova' ? 'cordova.js' : 'app/scripts/[name].js'),
+          entryFileNames: 'app/scripts/[name].js',
           chunkFileNames: 'app/scripts/chunks/[name]-[hash].js',
           paths: { [PLATFORM_ENTRY]: PLATFORM_PATH },
         },

@@ -24,6 +24,8 @@ export {
   createRouter,
   createWebHashHistory,
   START_LOCATION,
+  stringifyQuery,
+  type RouteLocation,
   type RouteLocationNormalized,
   type RouteLocationNormalizedLoaded,
   type RouteRecordRaw,

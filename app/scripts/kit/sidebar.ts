@@ -1,6 +1,6 @@
 // The kit's sidebar: a side menu bound to the app's sidebar settings, and the two ways of
 // anchoring it to an edge of the screen.
-import { defineComponent, h, type PropType, type VNode } from 'vue';
+import { defineComponent, h, toRaw, type PropType, type VNode } from 'vue';
 import { SwipeRecognizer } from '../platform/swipe';
 import { initHolder, registerChild } from './holder';
 
@@ -131,11 +131,12 @@ export const QivSidebar = defineComponent({
         this.opened = { ...this.opened, [index]: !this.opened[index] };
         return;
       }
-      this.control.itemClickHandler(event, item, index);
+      // the entry as the caller gave it, not the framework's observing wrapper of it
+      this.control.itemClickHandler(event, toRaw(item), index);
     },
     tapSubItem(event: Event, sub: SidebarEntry, index: number, subindex: number): void {
       if (sub.disabled) return;
-      this.control.itemClickHandler(event, sub, index, subindex);
+      this.control.itemClickHandler(event, toRaw(sub), index, subindex);
     },
     entry(item: SidebarEntry, onTap: (e: Event) => void, extra: Record<string, boolean>): VNode {
       const content: VNode[] = [];

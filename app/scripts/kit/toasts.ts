@@ -1,5 +1,5 @@
 // The kit's toasts: one box per entry of the control's list, at the top right of the screen.
-import { defineComponent, h } from 'vue';
+import { defineComponent, h, isShallow, shallowReactive, shallowRef } from 'vue';
 import { registerChild } from './holder';
 
 export interface ToastRecord {
@@ -23,7 +23,21 @@ export const QivToasts = defineComponent({
   name: 'qiv-toasts',
   inheritAttrs: false,
   props: { app: { type: Object, required: true } },
-  data: () => ({ toasts: [] as ToastRecord[] }),
+  setup() {
+    // The list is observed, but not what its entries hold: a toast's payload and callbacks
+    // are read back as the values given, not as the framework's observing wrappers.
+    return { held: shallowRef<ToastRecord[]>(shallowReactive([])) };
+  },
+  computed: {
+    toasts: {
+      get(): ToastRecord[] {
+        return this.held;
+      },
+      set(list: ToastRecord[]) {
+        this.held = isShallow(list) ? list : shallowReactive(list);
+      },
+    },
+  },
   created() {
     registerChild(this);
   },

@@ -274,9 +274,9 @@ class TestAdNetwork implements AdMobPlugin {
   }
 }
 
-/** Puts the test ad network in place of the ad plug-in, unless the settings ask for none. */
+/** Puts the test ad network in place of the ad plug-in, unless the settings ask for none or a real plug-in is present. */
 export function installAdMobStandIn(settings: AdMobStandInSettings = {}): void {
-  if (settings.mode === 'none') return;
+  if (settings.mode === 'none' || window.AdMob !== undefined) return;
   const log: AdMobLogEntry[] = [];
   window.admobLog = log;
   window.AdMob = new TestAdNetwork(settings, log);

@@ -1,6 +1,8 @@
 // Device bridge for a browser: reports device ready, raises pause and resume from the
 // page's visibility and battery events from the browser's battery interface, and installs
-// the ad plug-in stand-in. On a phone the real bridge's script takes this file's place.
+// the ad plug-in stand-in. Built as cordova.js, a self-contained classic script that the page
+// loads deferred, as it loads a real bridge's; on a phone the real bridge's file takes its place.
+// Where a real bridge (window.cordova) or ad plug-in (window.AdMob) is present, it stays.
 //
 // Timing for tests, without a change to the app: `window.deviceBridgeSettings` set before
 // this script runs, or the page's query string (`?deviceready=now|never|<ms>`, and for the ad
@@ -99,11 +101,21 @@ function reportReady(settings: DeviceBridgeSettings): void {
   watchBattery();
 }
 
-const settings = readSettings();
+declare global {
+  interface Window {
+    /** The real device bridge's object, where one is present. */
+    cordova?: unknown;
+  }
+}
 
-document.addEventListener('visibilitychange', () => {
-  fire(document, document.visibilityState === 'hidden' ? 'pause' : 'resume');
-});
+// A real bridge that is already present keeps its own events and plug-ins.
+if (window.cordova === undefined) {
+  const settings = readSettings();
 
-if (settings.deviceReady === 'now') reportReady(settings);
-else if (typeof settings.deviceReady === 'number') setTimeout(() => reportReady(settings), settings.deviceReady);
+  document.addEventListener('visibilitychange', () => {
+    fire(document, document.visibilityState === 'hidden' ? 'pause' : 'resume');
+  });
+
+  if (settings.deviceReady === 'now') reportReady(settings);
+  else if (typeof settings.deviceReady === 'number') setTimeout(() => reportReady(settings), settings.deviceReady);
+}

@@ -2,6 +2,7 @@
 // configuration shared by every root that the page mounts (the application object and
 // the dialog container), the way a single global framework object would serve them.
 import { createApp, type App as VueApp, type Component, type ComponentPublicInstance } from 'vue';
+import { frameworkNote } from './framework-notes';
 
 export type ErrorHook = (err: unknown, vm: ComponentPublicInstance | null, info: string) => void;
 
@@ -36,7 +37,8 @@ export const framework = {
     root.config.performance = framework.config.performance;
     root.config.errorHandler = (err, vm, info) => {
       const hook = framework.config.errorHandler;
-      if (hook) hook(err, vm, info);
+      // the note on where it arose in the framework's words, in every build
+      if (hook) hook(err, vm, frameworkNote(info));
       else console.error(err);
     };
     if (framework.config.silent) root.config.warnHandler = () => undefined;

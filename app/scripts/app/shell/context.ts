@@ -1,6 +1,6 @@
 // The one application object and the views built so far, in build order.
 import { shallowReactive } from '../../platform';
-import type { App, ViewInstance } from './types';
+import type { App, FrameMap, ViewInstance } from './types';
 
 let current: App | null = null;
 
@@ -21,11 +21,23 @@ export function registerBuiltView(view: ViewInstance): void {
   builtViews.push(view);
 }
 
+/** What every handler gathers first: the current view, the built views, the frames and the dialogs. */
+export interface HandlerContext {
+  view: ViewInstance | null;
+  views: Record<string, ViewInstance>;
+  frames: FrameMap;
+  dialogs: Record<string, unknown>;
+}
+
+/** The handler context of shell and control handlers, taken once, in this order. */
+export function takeContext(app: App): HandlerContext {
+  const view = app._getCurrentView();
+  return { view, views: app._getLoadedViews(), frames: app._getLoadedFrames(), dialogs: app._getLoadedDialogs() };
+}
+
 /** The handler context of shell and control handlers: the current view and the three maps. */
 export function gatherContext(app: App): ViewInstance | null {
-  const view = app._getCurrentView();
-  gatherMaps(app);
-  return view;
+  return takeContext(app).view;
 }
 
 /** The context of a view's own hooks and handlers, whose current view is the view itself. */

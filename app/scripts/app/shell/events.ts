@@ -2,7 +2,7 @@
 // extension messages, the sidebar and each view's own listeners.
 import { dom, framework, POINTER_EVENTS, SwipeRecognizer, type ImageControl } from '../../platform';
 import { START_BUTTON, START_VIEW } from '../views/table';
-import { gatherContext } from './context';
+import { gatherContext, takeContext } from './context';
 import { extensionHost } from './extension';
 import { frameworkErrorText, logScriptFailure } from './failures';
 import type { AdParts, App, BatteryEvent, EventHandlers } from './types';
@@ -69,8 +69,8 @@ export function createEventHandlers(deviceReadyAdSteps: AdParts['deviceReadyStep
     _appEventOnBatteryCritical: recordsBattery(),
 
     _appEventOnDeviceReady(e) {
-      gatherContext(this);
-      const views = this._getLoadedViews();
+      // the loaded views of the context serve the start button's step below
+      const { views } = takeContext(this);
       this.event = e;
       for (const [target, type, handler] of DEVICE_EVENTS) target().addEventListener(type, this[handler]);
       const start = views[START_VIEW];
@@ -118,8 +118,10 @@ export function createEventHandlers(deviceReadyAdSteps: AdParts['deviceReadyStep
       gatherContext(this);
       this.event = event;
       this.sidebar.item = item;
-      item.index = index;
-      item.subindex = subindex;
+      // written through the observed record, so that whatever shows the entry follows
+      const entry = this.sidebar.item;
+      entry.index = index;
+      entry.subindex = subindex;
       this.hideSidebar();
       this.showAlert(`You press the app sidebar item with index: ${index}`);
     },

@@ -3,6 +3,8 @@ import {
   createRouter,
   createWebHashHistory,
   START_LOCATION,
+  stringifyQuery,
+  type RouteLocation,
   type RouteLocationNormalized,
   type RouteRecordRaw,
   type Router,
@@ -39,13 +41,80 @@ export function buildRouter(factories: Record<string, ViewFactory>): Router {
   return createRouter({ history: createWebHashHistory(), routes: buildRouteTable(factories) });
 }
 
+/**
+ * Whether the router refuses a move from `from` to `to` as a move to the same address: the same
+ * route record (an alias counts as its route), the same parameters, query and hash.
+ */
+export function sameLocation(to: RouteLocation, from: RouteLocation): boolean {
+  const a = to.matched[to.matched.length - 1];
+  const b = from.matched[from.matched.length - 1];
+  if (!a || !b || to.matched.length !== from.matched.length) return false;
+  if ((a.aliasOf ?? a) !== (b.aliasOf ?? b)) return false;
+  const keys = Object.keys(to.params);
+  if (keys.length !== Object.keys(from.params).length) return false;
+  for (const key of keys) {
+    const x = to.params[key];
+    const y = from.params[key];
+    const xs = Array.isArray(x) ? x : [x];
+    const ys = Array.isArray(y) ? y : [y];
+    if (xs.length !== ys.length || xs.some((v, i) => v !== ys[i])) return false;
+  }
+  return stringifyQuery(to.query) === stringifyQuery(from.query) && to.hash === from.hash;
+}
+
+/** A move that showView or replaceView has recorded, until its before-each hook has run. */
+interface RecordedMove {
+  fullPath: string;
+}
+
+/**
+ * The recorded moves whose before-each hook has not run yet: the hook passes over them, so
+ * that it records only the moves of back and forward navigation.
+ */
+const recordedMoves = new WeakMap<Router, RecordedMove[]>();
+
+function pendingRecords(router: Router): RecordedMove[] {
+  let list = recordedMoves.get(router);
+  if (!list) recordedMoves.set(router, (list = []));
+  return list;
+}
+
+function remove(list: RecordedMove[], at: number): boolean {
+  if (at < 0) return false;
+  list.splice(at, 1);
+  return true;
+}
+
+/**
+ * Asks the router for a move and records the view change before returning. The router's move
+ * itself is asynchronous: it completes in the microtasks after the asking code has returned.
+ */
+function move(app: App, viewName: string, replace: boolean): void {
+  const router = app.$router;
+  const from = router.currentRoute.value;
+  const target = router.resolve(viewName);
+  const ask = () => (replace ? router.replace(viewName) : router.push(viewName));
+  // A move to the current address is refused by the router: nothing to record. Nor is
+  // anything recorded while no view has been shown yet.
+  if (from === START_LOCATION || sameLocation(target, from)) {
+    void ask();
+    return;
+  }
+  app._appEventViewChange(target, from);
+  const pending = pendingRecords(router);
+  const recorded: RecordedMove = { fullPath: target.fullPath };
+  pending.push(recorded);
+  // A move that a later one supersedes before its hook has run never reaches the hook.
+  void ask().finally(() => remove(pending, pending.indexOf(recorded)));
+}
+
 export const routeServices: RouteServices & ThisType<App> = {
   showView(viewName) {
-    void this.$router.push(viewName);
+    move(this, viewName, false);
   },
 
   replaceView(viewName) {
-    void this.$router.replace(viewName);
+    move(this, viewName, true);
   },
 
   _appEventViewChange(to, from) {
@@ -55,10 +124,14 @@ export const routeServices: RouteServices & ThisType<App> = {
   },
 
   _setupAppRouterEvents() {
-    this.$router.beforeEach((to, from) => {
+    const router = this.$router;
+    router.beforeEach((to, from) => {
       // The first move starts when the router is installed and reaches this hook
       // later; it is not a view change.
       if (from === START_LOCATION) return;
+      // showView and replaceView have recorded their own moves already.
+      const pending = pendingRecords(router);
+      if (remove(pending, pending.findIndex((m) => m.fullPath === to.fullPath))) return;
       this._appEventViewChange(to, from);
     });
   },

@@ -1,4 +1,5 @@
 // Toasts: adding, finding and removing the entries of the kit's toasts control.
+import { shallowReactive } from '../../platform';
 import { randomStr } from './text';
 import type { App, ToastServices } from './types';
 
@@ -9,7 +10,8 @@ export const toastServices: ToastServices & ThisType<App> = {
     const id = randomStr();
     const component = this._getToastsComponent();
     if (!component) return undefined;
-    component.toasts.push({
+    // The entry's own fields are observed; its payload and callbacks stay the values given.
+    component.toasts.push(shallowReactive({
       text,
       id,
       title: title || '',
@@ -18,7 +20,7 @@ export const toastServices: ToastServices & ThisType<App> = {
       subtitle: subtitle || '',
       clickCallback: clickCallback || doNothing,
       dismissCallback: dismissCallback || doNothing,
-    });
+    }));
     if (hideMsecs) {
       setTimeout(() => this.hideToast(id), hideMsecs);
     }

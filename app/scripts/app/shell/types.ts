@@ -4,7 +4,7 @@ import type {
   AlertRecord,
   ComponentPublicInstance,
   FrameRecord,
-  RouteLocationNormalized,
+  RouteLocation,
   Router,
   SidebarRecord,
   ToastRecord,
@@ -145,7 +145,7 @@ export interface StoreServices {
 export interface RouteServices {
   showView(viewName: string): void;
   replaceView(viewName: string): void;
-  _appEventViewChange(to: RouteLocationNormalized, from: RouteLocationNormalized): void;
+  _appEventViewChange(to: RouteLocation, from: RouteLocation): void;
   _setupAppRouterEvents(): void;
 }
 
