@@ -219,6 +219,11 @@ export async function userReports(page: Page): Promise<string[]> {
   });
 }
 
+/** Waits for the sidebar's slide (0.3 s) to end: no transition left running on it. */
+export async function sidebarSlid(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getElementById('qiv-sidebar')!.getAnimations().length === 0);
+}
+
 // ---------------------------------------------------------------- real input
 
 /** The page point of a design coordinate (the scaled sheet maps 320 × 480 onto the viewport). */

@@ -1,7 +1,7 @@
 // The records of view changes: made inside showView and replaceView before they return, once per
 // move, by the router's hook only for back and forward, and never for a move the router refuses.
-import { expect, test, type Page } from '@playwright/test';
-import { openApp, readTrace, settle, tapId, traceEvents, waitForView } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, openApp, readTrace, settle, tapId, test, traceEvents, waitForView } from './fixtures';
 
 /** Adds every request to the ad plug-in to the event trace, as "ad:<request>". */
 async function traceAds(page: Page): Promise<void> {

@@ -1,6 +1,6 @@
 // The alert, the toasts, the sidebar and the control look-ups, driven by real input.
 import type { Page } from '@playwright/test';
-import { appErrors, expect, moveTo, openReady, settle, tapId, test, touchDrag } from './fixtures';
+import { appErrors, expect, moveTo, openReady, settle, sidebarSlid, tapId, test, touchDrag } from './fixtures';
 
 async function alertState(page: Page) {
   return page.evaluate(() => {
@@ -303,11 +303,6 @@ async function sidebarState(page: Page) {
   });
 }
 
-/** Waits for the sidebar's slide (0.3 s) to end: no transition left running on it. */
-async function slid(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getElementById('qiv-sidebar')!.getAnimations().length === 0);
-}
-
 test.describe('sidebar', () => {
   test('with no entries showSidebar dims the screen and displays no sidebar; a tap on the overlay closes both', async ({ page }) => {
     await openReady(page);
@@ -323,7 +318,7 @@ test.describe('sidebar', () => {
     await openReady(page);
     await setItems(page, [entry('One'), entry('Two'), entry('Three'), entry('Four')]);
     await page.evaluate(() => app.showSidebar());
-    await slid(page);
+    await sidebarSlid(page);
     await page.locator('#qiv-sidebar .qiv-sidebar-item').nth(2).click();
     expect(await sidebarState(page)).toMatchObject({ sidebar: false, overlay: false });
     expect(await alertState(page)).toEqual(OPEN);
@@ -340,7 +335,7 @@ test.describe('sidebar', () => {
     await openReady(page);
     await setItems(page, [entry('Home'), entry('Rooms', { items: [entry('North'), entry('South')] })]);
     await page.evaluate(() => app.showSidebar());
-    await slid(page);
+    await sidebarSlid(page);
     const parent = page.locator('#qiv-sidebar .qiv-sidebar-items > .qiv-sidebar-item').nth(1);
     await expect(parent).toHaveClass(/has-items/);
     await expect(page.locator('#qiv-sidebar .qiv-sidebar-subitems')).toHaveCount(0);
@@ -365,7 +360,7 @@ test.describe('sidebar', () => {
     await openReady(page);
     await setItems(page, [entry('On', { actived: true, kind: 'primary', class: 'extra' }), entry('Off', { disabled: true })]);
     await page.evaluate(() => app.showSidebar());
-    await slid(page);
+    await sidebarSlid(page);
     const items = page.locator('#qiv-sidebar .qiv-sidebar-item');
     await expect(items.nth(0)).toHaveClass(/active/);
     await expect(items.nth(0)).toHaveClass(/list-group-item-primary/);
@@ -391,7 +386,7 @@ test.describe('sidebar', () => {
       app.sidebar.headerAlign = 'center';
       app.showSidebar();
     });
-    await slid(page);
+    await sidebarSlid(page);
     const header = page.locator('#qiv-sidebar .qiv-sidebar-header');
     await expect(header.locator('b')).toHaveText('Quill');
     await expect(header).toHaveClass(/text-bg-primary/);
@@ -414,7 +409,7 @@ test.describe('sidebar', () => {
     await setItems(page, [entry('Home', { icon: 'fa-solid fa-house' }), entry('Sub', { items: [entry('Code', { icon: 'fa-brands fa-github' })] })]);
     expect(await links()).toBe(1);
     await page.evaluate(() => app.showSidebar());
-    await slid(page);
+    await sidebarSlid(page);
     await page.locator('#qiv-sidebar .qiv-sidebar-item').nth(1).click();
     await expect(page.locator('#qiv-sidebar .fa-github')).toHaveCount(1);
     await page.evaluate(() => app.hideSidebar());
@@ -435,20 +430,20 @@ test.describe('sidebar', () => {
     expect(await page.evaluate(() => [app.sidebarSetDirection('right'), app.sidebarSetDirection('right')])).toEqual(['right', 'right']);
     expect(await styles()).toBe(1);
     await page.evaluate(() => app.showSidebar());
-    await slid(page);
+    await sidebarSlid(page);
     expect(await left()).toBe(40);
     await page.evaluate(() => app.hideSidebar());
-    await slid(page);
+    await sidebarSlid(page);
     expect(await left()).toBe(320);
     expect(await page.evaluate(() => app.sidebarSetDirection('left'))).toBe('left');
     expect(await styles()).toBe(0);
     await page.evaluate(() => app.showSidebar());
-    await slid(page);
+    await sidebarSlid(page);
     expect(await left()).toBe(0);
     // any other side is stored as given and places the sidebar on the left
     expect(await page.evaluate(() => [app.sidebarSetDirection('right'), app.sidebarSetDirection('top'), app.sidebar.direction])).toEqual(['right', 'top', 'top']);
     expect(await styles()).toBe(0);
-    await slid(page);
+    await sidebarSlid(page);
     expect(await left()).toBe(0);
   });
 
@@ -472,7 +467,7 @@ test.describe('sidebar', () => {
         app.sidebarSetDirection(d);
         app.showSidebar();
       }, direction);
-      await slid(page);
+      await sidebarSlid(page);
       await touchDrag(page, { x: from, y: 300 }, { x: to, y: 300 }, 20, 2);
       await settle(page);
       // the page's own recogniser saw the swipe, so it was one

@@ -1,8 +1,8 @@
 // What a phone build relies on: the device bridge loaded as a real bridge's classic deferred
 // script, stand-ins only where no real part is present, values handed back as given, device
 // ready's one look-up, the dialog's box on the screen, and failure notes in words.
-import { expect, test, type Page } from '@playwright/test';
-import { openApp, settle, tapId, waitForView } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, openApp, settle, sidebarSlid, tapId, test, waitForView } from './fixtures';
 
 /** A bridge of the phone's kind in place of cordova.js: a classic script that reports device ready while it runs. */
 const REAL_BRIDGE = `
@@ -136,7 +136,7 @@ test.describe('values handed back as given', () => {
       app.sidebar.items = w.entries as never;
       app.showSidebar();
     });
-    await page.waitForTimeout(400);
+    await sidebarSlid(page);
     await page.locator('#qiv-sidebar .qiv-sidebar-item').nth(2).click();
     await expect(page.locator('#qiv-alert-modal .modal-body')).toHaveText('You press the app sidebar item with index: 2');
     expect(await page.evaluate(() => {
