@@ -86,6 +86,10 @@ export function viewDefinition(spec: ViewSpec, template: string, frames: Record<
       this.event = null;
       app._setViewEvents(this);
       for (const ad of spec.entry ?? []) app[ad]();
+      // The entry is done: one User Timing mark per view, replaced on each entry, for the benchmark.
+      const mark = `activated:${spec.name}`;
+      performance.clearMarks(mark);
+      performance.mark(mark);
     },
     deactivated(this: ViewInstance) {
       gatherMaps(this.app);
