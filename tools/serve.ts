@@ -71,7 +71,7 @@ export async function startServers(options: ServeOptions): Promise<Servers> {
 const isMain = process.argv[1] && resolve(process.argv[1]) === resolve(new URL(import.meta.url).pathname);
 if (isMain) {
   const port = Number(process.env.PORT ?? 8090);
-  startServers({ root: process.env.QUILLMERE_DIST ?? 'dist', port, chatPort: chatPortOf(process.env) }).then(
+  startServers({ root: process.env.QUILLMERE_DIST ?? 'dist', port, chatPort: chatPortOf(process.env, 0) }).then(
     ({ appUrl, chatUrl }) => {
       console.log(`Quillmere is running at ${appUrl}`);
       console.log(`Chat service stand-in at ${chatUrl}<channel>`);

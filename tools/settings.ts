@@ -18,12 +18,15 @@ export const SAMPLE_AD_UNITS = {
 
 export const DEFAULT_CHAT_PORT = 8091;
 
-/** The port the local chat stand-in is served on; the build's default chat address points at it. */
-export function chatPortOf(env: Record<string, string | undefined> = process.env): number {
+/**
+ * The port the local chat stand-in is served on; the build's default chat address points at it.
+ * A server may be told 0 (any free port, as the benchmark does); a build may not.
+ */
+export function chatPortOf(env: Record<string, string | undefined> = process.env, lowest = 1): number {
   const value = env.QUILLMERE_CHAT_PORT;
   if (value === undefined || value === '') return DEFAULT_CHAT_PORT;
   const port = Number(value);
-  if (!Number.isInteger(port) || port < 1 || port > 65535) throw new Error(`QUILLMERE_CHAT_PORT must be a port number, not "${value}"`);
+  if (!Number.isInteger(port) || port < lowest || port > 65535) throw new Error(`QUILLMERE_CHAT_PORT must be a port number, not "${value}"`);
   return port;
 }
 
