@@ -33,11 +33,20 @@ export const QivAlert = defineComponent({
   },
   methods: {
     tapButton(index: number): void {
-      // Closed through the controller in force at the tap: a callback that shows a new
-      // alert keeps it open.
-      const controller = Modal.getInstance(this.$el as HTMLElement);
-      this.app.alert.closeCallback(index);
-      controller?.hide();
+      // The alert that the tap answers is closed; a callback that shows a new alert keeps
+      // that one open.
+      const el = this.$el as HTMLElement;
+      let reopened = false;
+      const opened = (): void => {
+        reopened = true;
+      };
+      el.addEventListener('show.bs.modal', opened);
+      try {
+        this.app.alert.closeCallback(index);
+      } finally {
+        el.removeEventListener('show.bs.modal', opened);
+      }
+      if (!reopened) Modal.getInstance(el)?.hide();
     },
   },
   render() {

@@ -79,8 +79,12 @@ export const QivFrame = control<FrameControl>('qiv-frame', (c, slot) =>
   shown(h('div', { id: c.name, title: c.title, ...pointerListeners(c) }, slot), c.hidden),
 );
 
+// The sandbox is set before the address, so the page never loads unsandboxed.
 export const QivIframe = control<WebFrameControl>('qiv-iframe', (c) =>
-  shown(h('iframe', { id: c.name, title: c.title, src: c.source, ...listeners(c, [['onLoad', 'loadHandler']]) }), c.hidden),
+  shown(
+    h('iframe', { id: c.name, title: c.title, sandbox: c.sandbox, src: c.source, ...listeners(c, [['onLoad', 'loadHandler']]) }),
+    c.hidden,
+  ),
 );
 
 export const QivHtml = control<HtmlControl>(

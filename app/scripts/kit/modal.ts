@@ -28,13 +28,18 @@ export function modalPhase(el: Element): ModalPhase | undefined {
 }
 
 /**
- * Opens `el` through a new controller, which becomes the element's controller; `beforeShow`
- * may wire the controller before it shows.
+ * Opens `el` through its controller, made on the first opening and kept for every later one:
+ * a controller binds listeners on the element, the window and the document that stay until it
+ * is disposed, and disposing one unbinds every modal's window listeners, an open dialog's
+ * among them. `wire` runs once, when the controller is made.
  */
-export function openModal(el: HTMLElement, beforeShow?: (controller: Modal) => void): Modal {
+export function openModal(el: HTMLElement, wire?: (controller: Modal) => void): Modal {
   track(el);
-  const controller = new Modal(el, MODAL_OPTIONS);
-  beforeShow?.(controller);
+  let controller = Modal.getInstance(el);
+  if (!controller) {
+    controller = new Modal(el, MODAL_OPTIONS);
+    wire?.(controller);
+  }
   controller.show();
   return controller;
 }

@@ -53,6 +53,8 @@ export interface FrameControl extends ControlBase, PointerHandlers {
 
 export interface WebFrameControl extends ControlBase {
   source: string;
+  /** The frame's sandbox tokens: what the framed page may do beyond showing itself. */
+  sandbox: string;
   loadHandler: Handler;
 }
 

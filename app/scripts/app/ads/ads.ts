@@ -81,11 +81,17 @@ export const adOperations: AdOperations & ThisType<App> = {
     askWithUnits(this, (plugin, units) => plugin.createBanner(bannerOptions(plugin, units, true)));
   },
 
-  /** Shows the prepared interstitial once the plug-in answers that it is ready. */
+  /**
+   * Shows the prepared interstitial once the plug-in answers that it is ready. Only the first
+   * answer to the question counts: a plug-in that answers again shows nothing more.
+   */
   TampilInter() {
     gatherContext(this);
+    let answered = false;
     ask(this, (plugin) =>
       plugin.isInterstitialReady((ready) => {
+        if (answered) return;
+        answered = true;
         if (ready === true) ask(this, (p) => p.showInterstitial());
       }),
     );

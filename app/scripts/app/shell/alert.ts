@@ -18,10 +18,11 @@ export const alertServices: AlertServices & ThisType<App> = {
     alert.closeCallback = typeof closeCallback === 'function' ? closeCallback : doNothing;
     const el = document.getElementById(ALERT_ID);
     if (!el) return;
-    // One alert: an open one is handed over to the new controller. It opens and closes
-    // without a fade, so this happens at once.
+    // One alert: an open one is closed and opened again with its new content. It opens and
+    // closes without a fade, so this happens at once.
     if (modalPhase(el)) Modal.getInstance(el)?.hide();
     openModal(el, (controller) => {
+      // A tap outside the box or the Escape key closes an alert that has no buttons.
       el.addEventListener('hidePrevented.bs.modal', () => {
         if (!hasButtons(this.alert.buttons)) controller.hide();
       });

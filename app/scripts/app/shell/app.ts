@@ -6,6 +6,7 @@ import { setApp } from './context';
 import { dialogServices } from './dialogs';
 import { createEventHandlers } from './events';
 import { extensionServices } from './extension';
+import { recoverFirstMove } from './first-move';
 import { languageServices } from './languages';
 import { lookServices } from './look';
 import { createLookups } from './lookups';
@@ -107,7 +108,9 @@ export function createApplicationObject(
     },
     mounted() {},
   });
-  // Installing the router starts the first move, to the address in the fragment.
+  // Installing the router starts the first move, to the address in the fragment; it is asked
+  // again while its layout cannot be read.
+  recoverFirstMove(router, viewFactories);
   root.use(router);
   const app = root.mount('#app') as unknown as App;
   return { root, router, app };

@@ -27,7 +27,35 @@ export function failureLocation(err: unknown): { url: string; lineNumber: number
   return { url: '', lineNumber: 0 };
 }
 
+/** A text that cannot fail: some values (a record without a prototype) refuse to become one. */
+function safeString(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    return Object.prototype.toString.call(value);
+  }
+}
+
+/**
+ * The message of a failure of any shape: an error's own text ("TypeError: …"); a record's
+ * `message` field, else the record as JSON; anything else as text.
+ */
+export function failureMessage(err: unknown): string {
+  if (err instanceof Error) return safeString(err);
+  if (typeof err === 'object' && err !== null) {
+    const message = (err as { message?: unknown }).message;
+    if (typeof message === 'string' && message !== '') return message;
+    try {
+      const json = JSON.stringify(err);
+      if (typeof json === 'string') return json;
+    } catch {
+      // A record that does not turn into JSON (a cycle, a big integer) is written as text.
+    }
+  }
+  return safeString(err);
+}
+
 /** Logs a failure caught in the app's own code in the script-failure form. */
 export function logCaughtFailure(app: App, err: unknown): void {
-  logScriptFailure(app, { message: String(err), ...failureLocation(err) });
+  logScriptFailure(app, { message: failureMessage(err), ...failureLocation(err) });
 }

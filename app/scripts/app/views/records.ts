@@ -99,11 +99,30 @@ export function webFrameSource(def: WebFrameDef): string {
   return def.channel !== undefined ? `${CHAT_BASE_URL}/${def.channel}` : (def.page ?? '');
 }
 
+/**
+ * A chat channel's page may run its scripts with its own origin's storage, send forms and open
+ * links in a window of its own (which leaves the sandbox, so outside sites work there); it may
+ * not navigate the app's page, show modal dialogs over the app or lock the pointer.
+ */
+export const CHAT_FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+/**
+ * The app's own pages run no code: their links open in the frame itself, which any sandbox
+ * allows, or in a new window of their own. They keep their origin; with no script allowed in
+ * the frame, nothing there can use it.
+ */
+export const PAGE_FRAME_SANDBOX = 'allow-same-origin allow-popups allow-popups-to-escape-sandbox';
+
+export function webFrameSandbox(def: WebFrameDef): string {
+  return def.channel !== undefined ? CHAT_FRAME_SANDBOX : PAGE_FRAME_SANDBOX;
+}
+
 function webFrameRecord(def: WebFrameDef): WebFrameControl {
   return {
     name: def.name,
     title: '',
     source: webFrameSource(def),
+    sandbox: webFrameSandbox(def),
     classes: '',
     hidden: false,
     event: null,

@@ -37,33 +37,52 @@ export function viewHandlers(actions: Partial<Record<ViewHandlerName, ViewAction
   return methods;
 }
 
-/** A view's factory; `prefetch` starts the layout's fetch ahead of the first call, which then uses it. */
-export type LayoutFactory = (() => Promise<Component>) & { prefetch(): void };
+/**
+ * A view's factory; `prefetch` starts the layout's fetch ahead of the first call, which then
+ * uses it, and `onUnavailable` hears of every call whose layout could not be read.
+ */
+export type LayoutFactory = (() => Promise<Component>) & {
+  prefetch(): void;
+  onUnavailable(listener: () => void): void;
+};
 
 /**
- * Fetches `app/views/html/<name>.html` and delivers the definition built from it, once. A page
- * that cannot be read, or arrives cut short, delivers nothing: the move that asked for it never
- * completes and the shown view stays.
+ * Fetches `app/views/html/<name>.html` and delivers the definition built from it. A page that
+ * cannot be read, or arrives cut short, delivers nothing: the move that asked for it never
+ * completes and the shown view stays; the factory's failure listeners are told. The definition
+ * is built once: a call that comes after it, or whose page arrives after another's, delivers
+ * the same one.
  */
 export function layoutFactory(name: string, build: (template: string) => Component): LayoutFactory {
   const url = `app/views/html/${name}.html`;
   let early: Promise<string> | null = null;
+  let built: Component | null = null;
+  const unavailable: Array<() => void> = [];
   const factory = () =>
     new Promise<Component>((resolve) => {
+      if (built) {
+        resolve(built);
+        return;
+      }
       const text = early ?? dom.getText(url);
       early = null;
-      text.then(
-        (page) => {
-          const layout = page.charCodeAt(0) === 0xfeff ? page.slice(1) : page;
-          if (isWholeLayout(name, layout)) resolve(build(layout));
-        },
-        () => undefined,
-      );
+      const fail = () => {
+        for (const listener of unavailable) listener();
+      };
+      text.then((page) => {
+        const layout = page.charCodeAt(0) === 0xfeff ? page.slice(1) : page;
+        if (!isWholeLayout(name, layout)) return fail();
+        built ??= build(layout);
+        resolve(built);
+      }, fail);
     });
   return Object.assign(factory, {
     prefetch() {
       early ??= dom.getText(url);
       early.catch(() => undefined);
+    },
+    onUnavailable(listener: () => void) {
+      unavailable.push(listener);
     },
   });
 }
