@@ -17,6 +17,8 @@ export interface ConsoleWatch {
   readonly errors: string[];
   /** Every console error and uncaught failure, but the browser's own line for the unshipped picture and for `allowedFailedUrls`. */
   unexpected(allowedFailedUrls?: RegExp): string[];
+  /** The messages of uncaught failures alone. */
+  uncaught(): string[];
 }
 
 /** Watches the page's console and uncaught failures from now on. */
@@ -46,6 +48,7 @@ export function watchConsole(page: Page): ConsoleWatch {
       }
       return out;
     },
+    uncaught: () => [...uncaught],
   };
 }
 

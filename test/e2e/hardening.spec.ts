@@ -1,13 +1,26 @@
 // What a hostile or failing world cannot do to the app: chat and page frames kept in their
 // sandboxes, a first layout that fails and still comes, overlays that leave no listeners
 // behind, and ad plug-in answers and failures of any shape.
-import { expect, test, type CDPSession, type Frame, type Page, type Route } from '@playwright/test';
+import type { CDPSession, Frame, Page, Route } from '@playwright/test';
 import { createServer, type Server } from 'node:http';
 import type { AdMobPlugin } from '../../app/scripts/platform/admob';
 import { FIRST_MOVE_RETRY_MS } from '../../app/scripts/app/shell/first-move';
-import { adRequests, clearAdLog } from './adlog';
-import { designPoint, moveTo, openApp, settle, tapId, waitForView } from './fixtures';
-import { shownViews, tapTo, userReports, watchConsole } from './reliability-kit';
+import {
+  adRequests,
+  clearAdLog,
+  designPoint,
+  expect,
+  moveTo,
+  openApp,
+  settle,
+  shownViews,
+  tapId,
+  tapTo,
+  test,
+  userReports,
+  waitForView,
+  watchConsole,
+} from './fixtures';
 
 const CHAT_SANDBOX = ['allow-scripts', 'allow-same-origin', 'allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox'];
 const PAGE_SANDBOX = ['allow-same-origin', 'allow-popups', 'allow-popups-to-escape-sandbox'];
@@ -77,9 +90,9 @@ test.describe('web frames', () => {
         void d.dismiss();
       });
       await openApp(page, { admob: { neverReady: true } });
-      await tapTo(page, 'StartMenu', 'tblstart', 'MainMenu');
-      await tapTo(page, 'MainMenu', 'chat1', 'KontenMenu1');
-      await tapTo(page, 'KontenMenu1', 'room1', 'Room1');
+      await tapTo(page, 'tblstart', 'MainMenu');
+      await tapTo(page, 'chat1', 'KontenMenu1');
+      await tapTo(page, 'room1', 'Room1');
       expect(await tokens(page, 'kontenchat')).toEqual([...CHAT_SANDBOX].sort());
 
       // The room is pointed at the hostile service through its record.
@@ -92,7 +105,7 @@ test.describe('web frames', () => {
       await expect.poll(() => frame.evaluate(() => 'app' in ((window as unknown as { tries?: object }).tries ?? {}))).toBe(true);
 
       // The pointer is brought into the frame first, so that the tap is the only change.
-      const inFrame = await designPoint(page, 160, 300);
+      const inFrame = designPoint(page, 160, 300);
       await page.mouse.move(inFrame.x, inFrame.y);
       await settle(page);
       const before = await appState(page);
@@ -139,7 +152,7 @@ test.describe('web frames', () => {
       expect(await userReports(page)).toEqual([]);
       expect(watch.uncaught()).toEqual([]);
       // The app is still whole: a real tap on home goes to the main menu.
-      await tapTo(page, 'Room1', 'home', 'MainMenu');
+      await tapTo(page, 'home', 'MainMenu');
     } finally {
       chat.server.close();
     }
@@ -151,8 +164,8 @@ test.describe('web frames', () => {
       route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>outside</title><p>outside</p>' }),
     );
     await openApp(page, { admob: { neverReady: true } });
-    await tapTo(page, 'StartMenu', 'tblstart', 'MainMenu');
-    await tapTo(page, 'MainMenu', 'privacypolicy', 'PrivacyPolycy');
+    await tapTo(page, 'tblstart', 'MainMenu');
+    await tapTo(page, 'privacypolicy', 'PrivacyPolycy');
     expect(await tokens(page, 'kontenpp')).toEqual([...PAGE_SANDBOX].sort());
     const policy = page.frameLocator('#kontenpp');
     await expect(policy.locator('p').first()).toBeVisible();
@@ -180,7 +193,7 @@ test.describe('web frames', () => {
     await inFrameLink.click();
     await expect.poll(() => page.frames().some((f) => f !== page.mainFrame() && f.url() === followed)).toBe(true);
     expect(await shownViews(page)).toEqual(['PrivacyPolycy']);
-    await tapTo(page, 'PrivacyPolycy', 'back', 'MainMenu');
+    await tapTo(page, 'back', 'MainMenu');
   });
 });
 
