@@ -22,7 +22,7 @@ export function floorPage(): string {
     images.push(`<img src="app/files/images/${control.image}" alt="" style="${hidden}${box(control.rect)}">`);
   }
   return `<!DOCTYPE html>
-<html lang="en" data-bench-floor>
+<html lang="en">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, minimum-scale=1, maximum-scale=1, user-scalable=no, viewport-fit=cover">

@@ -1,117 +1,64 @@
-// The benchmark's observer inside the page, installed as an init script before any of the
-// page's own scripts run. It changes nothing of the app: it only watches.
+// The benchmark's observer inside the page. It is put into the page only once the start
+// figures have been read, and changes nothing of the app: it only watches.
 //
-// - Taps: a capture listener on the window keeps the time stamp of the last pointer down
-//   (the first listener any tap reaches).
-// - Entries: a MutationObserver sees a view's root element (#StartMenu, #Room1, ...) being
-//   inserted into the page. The view framework inserts it and then runs the view's
-//   `activated` hook in the same update, before the observer's callback, which is a
-//   microtask queued by the insertion and run once that update has finished. The entry is
-//   taken once the view's `_with_event_listeners` flag is set, which `activated` sets on the
-//   first entry and which stays set after it; if the flag is not set yet when the callback
-//   runs, the check is repeated in later microtasks and turns, and the entry is timed when
-//   the flag is first seen.
-// - Pictures: once the start view is entered, every visible picture of it (and of the floor
-//   page, which has no script) is waited for until complete, then the next frame; the time
-//   is taken in the turn after that frame's animation callbacks.
+// - Entries: each view marks the end of its entry with a User Timing mark, `activated:<view>`
+//   (the app in its views' `activated` hook, the anchor in its components'); the probe observes
+//   those marks and takes an entry's time from the mark itself, so the probe's own callbacks,
+//   which run later, add nothing.
+// - Taps: capture listeners on the window, the first listeners any tap reaches, keep the time
+//   stamp of the last pointer down and the time at which the last click was dispatched.
+//   A tap's figure runs from the click's dispatch to the entry; the press round trip (pointer
+//   down to the click's dispatch: the mouse's up sent through the debugging protocol) is
+//   reported apart.
 //
 // Written as plain script text: the benchmark's own source is transpiled with helpers that
 // a function handed to the page would not find there.
+import { VIEW_NAMES } from '../../app/scripts/app/views/table';
 
-import { START_VIEW, VIEW_NAMES } from '../../app/scripts/app/views/table';
+/** The User Timing mark a view sets at the end of each of its entries. */
+export const ACTIVATED_MARK = 'activated:';
 
 export interface Entry {
   view: string;
-  /** performance.now() when the entry was seen. */
+  /** The entry's mark, on the page's clock. */
   at: number;
   /** The first entry of the view in this page's life. */
   first: boolean;
+  /** When the last click before the entry was dispatched (its first listener ran), or null. */
+  click: number | null;
   /** Time stamp of the last pointer down before the entry, or null. */
   down: number | null;
   seq: number;
 }
 
-export interface StartTimes {
-  activated: number;
-  pictures: number;
-  /** Bytes of every response of the page up to the pictures being painted. */
-  bytes: number;
-}
-
 export const PAGE_PROBE = String.raw`
 (() => {
-  if (window !== window.top) return;
+  if (window.__bench) return;
+  const PREFIX = ${JSON.stringify(ACTIVATED_MARK)};
   const VIEWS = new Set(${JSON.stringify(VIEW_NAMES)});
-  const state = { lastDown: null, seq: 0, last: null, waiters: [], wired: new Set(), start: null, floor: null };
+  const state = { lastDown: null, lastClick: null, seq: 0, last: null, waiters: [], seen: new Set() };
   window.__bench = state;
 
   addEventListener('pointerdown', (e) => { state.lastDown = e.timeStamp; }, true);
+  addEventListener('click', () => { state.lastClick = performance.now(); }, true);
 
-  const visibleImages = (root) => Array.from(root.querySelectorAll('img')).filter((img) => getComputedStyle(img).display !== 'none');
-  const imageSettled = (img) => img.complete ? Promise.resolve() : new Promise((ok) => {
-    img.addEventListener('load', ok, { once: true });
-    img.addEventListener('error', ok, { once: true });
-  });
-  const afterNextFrame = () => new Promise((ok) => requestAnimationFrame(() => setTimeout(() => ok(performance.now()), 0)));
-  const pageBytes = () => {
-    let total = 0;
-    for (const e of performance.getEntriesByType('navigation')) total += e.encodedBodySize;
-    for (const e of performance.getEntriesByType('resource')) total += e.encodedBodySize;
-    return total;
-  };
-  const picturesPainted = async (root) => {
-    await Promise.all(visibleImages(root).map(imageSettled));
-    return afterNextFrame();
-  };
+  // Views entered before the probe came in (the start view).
+  for (const m of performance.getEntriesByType('mark')) {
+    if (m.name.startsWith(PREFIX)) state.seen.add(m.name.slice(PREFIX.length));
+  }
 
-  const record = (view, at) => {
-    const first = !state.wired.has(view);
-    state.wired.add(view);
-    state.seq += 1;
-    state.last = { view, at, first, down: state.lastDown, seq: state.seq };
+  new PerformanceObserver((list) => {
+    for (const m of list.getEntries()) {
+      if (!m.name.startsWith(PREFIX)) continue;
+      const view = m.name.slice(PREFIX.length);
+      if (!VIEWS.has(view)) continue;
+      const first = !state.seen.has(view);
+      state.seen.add(view);
+      state.seq += 1;
+      state.last = { view, at: m.startTime, first, click: state.lastClick, down: state.lastDown, seq: state.seq };
+    }
     for (const w of state.waiters.splice(0)) w();
-    if (view === ${JSON.stringify(START_VIEW)} && state.start === null) {
-      state.start = { activated: at, pictures: null, bytes: null };
-      const el = document.getElementById(view);
-      picturesPainted(el).then((t) => { state.start.pictures = t; state.start.bytes = pageBytes(); });
-    }
-  };
-
-  const activatedOf = (view) => {
-    const a = window.app;
-    if (!a || typeof a._getLoadedViews !== 'function') return false;
-    const v = a._getLoadedViews()[view];
-    return !!(v && v._with_event_listeners);
-  };
-
-  const watch = (view, at) => {
-    if (activatedOf(view)) { record(view, at); return; }
-    let tries = 0;
-    const again = () => {
-      if (!document.getElementById(view)) return;
-      if (activatedOf(view)) { record(view, performance.now()); return; }
-      tries += 1;
-      if (tries < 20) queueMicrotask(again);
-      else setTimeout(again, 1);
-    };
-    queueMicrotask(again);
-  };
-
-  new MutationObserver((records) => {
-    const at = performance.now();
-    for (const r of records) {
-      for (const n of r.addedNodes) {
-        if (n.nodeType === 1 && VIEWS.has(n.id)) watch(n.id, at);
-      }
-    }
-  }).observe(document, { childList: true, subtree: true });
-
-  document.addEventListener('DOMContentLoaded', () => {
-    if (!document.documentElement.hasAttribute('data-bench-floor')) return;
-    const ready = performance.now();
-    state.floor = { activated: ready, pictures: null, bytes: null };
-    picturesPainted(document.body).then((t) => { state.floor.pictures = t; state.floor.bytes = pageBytes(); });
-  });
+  }).observe({ type: 'mark' });
 
   /** Resolves with the first entry after sequence number "after", or null after "ms". */
   state.nextEntry = (after, ms) => new Promise((ok) => {
@@ -141,3 +88,19 @@ export const PAGE_PROBE = String.raw`
   };
 })();
 `;
+
+/**
+ * Read once the page has been quiet: the start mark (or, for a page without script, its
+ * content parsed), and every response of the page so far. Runs in the page as an expression.
+ */
+export function startReading(mark: string | null): string {
+  return String.raw`(() => {
+    const nav = performance.getEntriesByType('navigation')[0];
+    const m = ${JSON.stringify(mark)} === null ? null : performance.getEntriesByName(${JSON.stringify(mark)}, 'mark')[0];
+    return {
+      activated: ${JSON.stringify(mark)} === null ? nav.domContentLoadedEventStart : (m ? m.startTime : null),
+      documentBytes: nav.encodedBodySize,
+      resources: performance.getEntriesByType('resource').map((e) => ({ url: e.name, bytes: e.encodedBodySize })),
+    };
+  })()`;
+}

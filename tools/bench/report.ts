@@ -1,14 +1,24 @@
 // Figures of the benchmark and the one table that it prints.
 
+/** What a figure is set beside in each run: its value there and the figure's ratio to it. */
+export interface Beside {
+  /** A short name shown with the value: "anchor", "floor", "fetch", "frame"... */
+  label: string;
+  /** The value of each run, in the figure's unit. */
+  values: number[];
+  /** The ratio of each run's figure (its median) to that run's value. */
+  ratios?: number[];
+}
+
 export interface Figure {
   name: string;
   unit: 'ms' | 'MB' | 'KB' | '%';
   /** Every sample, over all runs. */
   samples: number[];
-  /** The floor of each run, in the figure's unit, or none for a figure without one. */
-  floors?: number[];
-  /** The ratio of each run's figure (its median) to that run's floor. */
-  ratios?: number[];
+  /** What the target is judged against, when it is a ratio or a sum. */
+  ref?: Beside;
+  /** The static page without script, for the figures it has. */
+  floor?: Beside;
   /** What the target says, and whether the samples meet it. */
   target: string;
   met: (f: Figure) => boolean | null;
@@ -30,8 +40,15 @@ function fmt(value: number, unit: Figure['unit']): string {
   return value.toFixed(digits);
 }
 
+function beside(b: Beside | undefined, unit: Figure['unit']): [string, string] {
+  if (!b?.values.length) return ['–', '–'];
+  return [`${b.label} ${fmt(median(b.values), unit)}`, b.ratios?.length ? `${median(b.ratios).toFixed(2)}×` : '–'];
+}
+
+const TEXT_COLUMNS = new Set([0, 5, 7, 9]);
+
 export function table(figures: Figure[], header: string): string {
-  const rows: string[][] = [['figure', 'unit', 'median', 'min', 'max', 'floor', 'ratio', 'target', 'met']];
+  const rows: string[][] = [['figure', 'unit', 'median', 'min', 'max', 'reference', 'ratio', 'floor', 'ratio', 'target', 'met']];
   for (const f of figures) {
     const verdict = f.met(f);
     rows.push([
@@ -40,14 +57,14 @@ export function table(figures: Figure[], header: string): string {
       fmt(median(f.samples), f.unit),
       fmt(min(f.samples), f.unit),
       fmt(max(f.samples), f.unit),
-      f.floors?.length ? fmt(median(f.floors), f.unit) : '–',
-      f.ratios?.length ? `${median(f.ratios).toFixed(2)}×` : '–',
+      ...beside(f.ref, f.unit),
+      ...beside(f.floor, f.unit),
       f.target,
       verdict === null ? '–' : verdict ? 'yes' : 'NO',
     ]);
   }
   const widths = rows[0]!.map((_, i) => Math.max(...rows.map((r) => r[i]!.length)));
-  const line = (r: string[]) => `| ${r.map((c, i) => (i === 0 || i === 7 ? c.padEnd(widths[i]!) : c.padStart(widths[i]!))).join(' | ')} |`;
-  const rule = `|${widths.map((w, i) => (i === 0 || i === 7 ? `:${'-'.repeat(w + 1)}` : `${'-'.repeat(w + 1)}:`)).join('|')}|`;
+  const line = (r: string[]) => `| ${r.map((c, i) => (TEXT_COLUMNS.has(i) ? c.padEnd(widths[i]!) : c.padStart(widths[i]!))).join(' | ')} |`;
+  const rule = `|${widths.map((w, i) => (TEXT_COLUMNS.has(i) ? `:${'-'.repeat(w + 1)}` : `${'-'.repeat(w + 1)}:`)).join('|')}|`;
   return [header, '', line(rows[0]!), rule, ...rows.slice(1).map(line)].join('\n');
 }

@@ -88,6 +88,10 @@ export function viewDefinition(def: ViewDef, template: string, frames: Record<st
       this.event = null;
       app._setViewEvents(this);
       for (const ad of def.entry ?? []) app[ad]();
+      // The entry is done: one User Timing mark per view, replaced on each entry, for the benchmark.
+      const mark = `activated:${def.name}`;
+      performance.clearMarks(mark);
+      performance.mark(mark);
     },
     deactivated(this: ViewInstance) {
       gatherMaps(this.app);
