@@ -1,5 +1,6 @@
 // The application object: router first, then the data record, the computed values and
 // the set-up steps run by `created`.
+import { markupRender } from 'virtual:quillmere/renders';
 import { framework, type Router, type VueApp } from '../../platform';
 import { alertServices } from './alert';
 import { setApp } from './context';
@@ -83,6 +84,8 @@ export function createApplicationObject(
   const first = router.resolve(router.options.history.location).name;
   if (typeof first === 'string') viewFactories[first]?.prefetch?.();
   const root = framework.createRoot({
+    // The view host's markup, compiled when the app was built.
+    render: markupRender('app'),
     data() {
       return makeSettings(this as unknown as App);
     },

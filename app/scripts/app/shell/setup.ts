@@ -1,5 +1,6 @@
 // Set-up steps of the application object: the page, the dialog container, the variables
 // and enumerations, plug-in room.
+import { markupRender } from 'virtual:quillmere/renders';
 import { dom, framework, initHolder } from '../../platform';
 import { ENUMERATIONS } from './enums';
 import type { App, SetupSteps } from './types';
@@ -18,6 +19,8 @@ export const setupSteps: SetupSteps & ThisType<App> = {
       // A second root whose layout is the container's own markup; it holds the dialog,
       // the alert and the toasts, each handed the application object as `app`.
       const container = framework.createRoot({
+        // The container's markup, compiled when the app was built.
+        render: markupRender('dialogs'),
         beforeCreate() {
           initHolder(this);
         },

@@ -3,6 +3,7 @@ import { dom, initHolder, registerChild, type Component, type FrameRecord } from
 import { gatherMaps, registerBuiltView } from '../shell/context';
 import type { App, ViewInstance } from '../shell/types';
 import { isWholeLayout } from './layout-check';
+import { prebuiltLayout, runtimeLayout, type Layout } from './layout-render';
 import { viewRecord } from './records';
 import type { ViewAction, ViewDef } from './table';
 
@@ -45,7 +46,7 @@ export type LayoutFactory = (() => Promise<Component>) & { prefetch(): void };
  * that cannot be read, or arrives cut short, delivers nothing: the move that asked for it never
  * completes and the shown view stays.
  */
-export function layoutFactory(name: string, build: (template: string) => Component): LayoutFactory {
+export function layoutFactory(name: string, build: (layout: Layout) => Component): LayoutFactory {
   const url = `app/views/html/${name}.html`;
   let early: Promise<string> | null = null;
   const factory = () =>
@@ -55,7 +56,11 @@ export function layoutFactory(name: string, build: (template: string) => Compone
       text.then(
         (page) => {
           const layout = page.charCodeAt(0) === 0xfeff ? page.slice(1) : page;
-          if (isWholeLayout(name, layout)) resolve(build(layout));
+          if (!isWholeLayout(name, layout)) return;
+          // The build's render function for the text it compiled; any other text is compiled here.
+          const prebuilt = prebuiltLayout(name, layout);
+          if (prebuilt) resolve(build(prebuilt));
+          else runtimeLayout(layout).then((l) => resolve(build(l)), () => undefined);
         },
         () => undefined,
       );
@@ -69,13 +74,13 @@ export function layoutFactory(name: string, build: (template: string) => Compone
 }
 
 /** What every view and dialog definition starts with: its name, the `app` property, its layout and a fresh record. */
-export function layoutComponent(name: string, template: string, record: () => Record<string, unknown>) {
-  return { name, props: ['app'], template, data: record };
+export function layoutComponent(name: string, layout: Layout, record: () => Record<string, unknown>) {
+  return { name, props: ['app'], ...layout, data: record };
 }
 
-export function viewDefinition(def: ViewDef, template: string, frames: Record<string, FrameRecord>): Component {
+export function viewDefinition(def: ViewDef, layout: Layout, frames: Record<string, FrameRecord>): Component {
   return {
-    ...layoutComponent(def.name, template, () => viewRecord(def, frames)),
+    ...layoutComponent(def.name, layout, () => viewRecord(def, frames)),
     beforeCreate() {
       initHolder(this);
     },
