@@ -14,8 +14,11 @@ import type { App, RouteServices } from './types';
 /** Every address that matches no other route reaches the start view. */
 export const CATCH_ALL = '/:pathMatch(.*)*';
 
-/** A view's factory; `prefetch`, where present, starts the layout's fetch ahead of the first call. */
-export type ViewFactory = (() => Promise<unknown>) & { prefetch?: () => void };
+/**
+ * A view's factory; `prefetch`, where present, starts the layout's fetch ahead of the first
+ * call, and settles once the page has been read or could not be.
+ */
+export type ViewFactory = (() => Promise<unknown>) & { prefetch?: () => Promise<void> };
 
 /** Sets `query` to the route's query record, or false when it has no entries. */
 export function propsHook(route: RouteLocationNormalized): undefined {

@@ -2,6 +2,7 @@
 // and enumerations, plug-in room.
 import { markupRender } from 'virtual:quillmere/renders';
 import { dom, framework, initHolder } from '../../platform';
+import { firstLayoutRead } from './context';
 import { ENUMERATIONS } from './enums';
 import type { App, SetupSteps } from './types';
 
@@ -15,7 +16,7 @@ export const setupSteps: SetupSteps & ThisType<App> = {
 
   _setupAppDialogs() {
     const app = this;
-    dom.onPageReady(() => {
+    const mount = () => {
       // A second root whose layout is the container's own markup; it holds the dialog,
       // the alert and the toasts, each handed the application object as `app`.
       const container = framework.createRoot({
@@ -27,6 +28,14 @@ export const setupSteps: SetupSteps & ThisType<App> = {
       });
       container.config.globalProperties.app = app;
       app.internal.dialogs = container.mount('#dialogs');
+    };
+    dom.onPageReady(() => {
+      // Nothing needs the container before the first view is on screen: while the first
+      // layout is still being read, its mount waits for it, then takes a turn of its own
+      // after the first view has been built and shown from it (or the page could not be read).
+      const reading = firstLayoutRead();
+      if (reading) void reading.then(() => dom.onPageReady(mount));
+      else mount();
     });
   },
 

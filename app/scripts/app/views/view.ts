@@ -38,8 +38,11 @@ export function viewHandlers(actions: Partial<Record<ViewHandlerName, ViewAction
   return methods;
 }
 
-/** A view's factory; `prefetch` starts the layout's fetch ahead of the first call, which then uses it. */
-export type LayoutFactory = (() => Promise<Component>) & { prefetch(): void };
+/**
+ * A view's factory; `prefetch` starts the layout's fetch ahead of the first call, which then
+ * uses it, and settles once the page has been read or could not be.
+ */
+export type LayoutFactory = (() => Promise<Component>) & { prefetch(): Promise<void> };
 
 /**
  * Fetches `app/views/html/<name>.html` and delivers the definition built from it, once. A page
@@ -68,7 +71,10 @@ export function layoutFactory(name: string, build: (layout: Layout) => Component
   return Object.assign(factory, {
     prefetch() {
       early ??= dom.getText(url);
-      early.catch(() => undefined);
+      return early.then(
+        () => undefined,
+        () => undefined,
+      );
     },
   });
 }
