@@ -33,7 +33,7 @@ export function renderFactoryCode(template: string): string {
 export function pageMarkup(page: string, id: string): string {
   const found = new RegExp(`<div id="${id}">([\\s\\S]*?)</div>\\n`).exec(page);
   if (!found) throw new Error(`index.html has no element ${id} on a line of its own`);
-  return found[1]!;
+  return found[1];
 }
 
 /** Each layout page's text as the view factory reads it: without its leading U+FEFF. */

@@ -5,7 +5,15 @@ import { currentView, openApp, tapId, waitForView } from './fixtures';
 
 const COMPILER = /\/app\/scripts\/runtime-compiler-[\w-]+\.js$/;
 
-/** The app's script files the page has requested so far. */
+/** Waits until the dialog has been built in the dialog container. */
+async function dialogBuilt(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const app = (window as unknown as { app: { _getLoadedDialogs(): Record<string, unknown> } }).app;
+    return 'dialog2' in app._getLoadedDialogs();
+  });
+}
+
+/** How many times the page has requested the template compiler's chunk. */
 async function compilerRequests(page: Page): Promise<number> {
   const urls = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name));
   return urls.filter((u) => COMPILER.test(new URL(u).pathname)).length;
@@ -30,23 +38,21 @@ test.describe('layout pages', () => {
     await waitForView(page, 'MainMenu');
     await tapId(page, 'about');
     await waitForView(page, 'About');
-    await page.waitForFunction(() => !!(window as any).app._getLoadedDialogs().dialog2);
+    await dialogBuilt(page);
     expect(await page.locator('#About #desk2').count()).toBe(1);
     expect(await compilerRequests(page)).toBe(0);
     expect(errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
   });
 
   for (const [where, name, reach] of [
-    ['the first view', 'StartMenu', async () => undefined],
+    ['the first view', 'StartMenu', () => Promise.resolve()],
     ['a view entered later', 'About', async (page: Page) => {
       await tapId(page, 'tblstart');
       await waitForView(page, 'MainMenu');
       await tapId(page, 'about');
       await waitForView(page, 'About');
     }],
-    ['the dialog', 'dialog2', async (page: Page) => {
-      await page.waitForFunction(() => !!(window as any).app._getLoadedDialogs().dialog2);
-    }],
+    ['the dialog', 'dialog2', dialogBuilt],
   ] as const) {
     test(`a changed layout page of ${where} is compiled in the page and shown as changed`, async ({ page }) => {
       await changeLayout(page, name);

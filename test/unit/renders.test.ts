@@ -15,8 +15,8 @@ const page = readFileSync(new URL('../../index.html', import.meta.url), 'utf8');
 /** The build's render function of `template`, made as the app's script makes it. */
 function buildRender(template: string): RenderFunction {
   // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the generated module's code, run here as the script runs it
-  const make = new Function(`return ${renderFactoryCode(template)}`)() as (helpers: typeof renderHelpers) => RenderFunction;
-  return make(renderHelpers);
+  const module = new Function(`return ${renderFactoryCode(template)}`) as () => (helpers: typeof renderHelpers) => RenderFunction;
+  return module()(renderHelpers);
 }
 
 /** Stand-ins of the kit's controls: a box naming the record it was handed, around its content. */
@@ -56,7 +56,7 @@ describe('render functions of the build', () => {
   });
 
   it('the render helpers hold every helper the compiler may name', () => {
-    const named = Object.getOwnPropertySymbols(helperNameMap).map((s) => helperNameMap[s]!);
+    const named = Object.getOwnPropertySymbols(helperNameMap).map((s) => helperNameMap[s]);
     // `resolveFilter` exists only in the framework's compatibility build; the `ssr` helpers,
     // registered here by the server renderer, only in server rendering.
     const missing = named.filter((n) => n !== 'resolveFilter' && !n.startsWith('ssr') && !(n in renderHelpers));
@@ -85,7 +85,7 @@ describe('layout fingerprints', () => {
   it.each([
     ['one character changed', (t: string) => t.replace('qiv-image', 'qiv-imagf')],
     ['a blank added at the end', (t: string) => `${t} `],
-    ['two lines swapped', (t: string) => { const l = t.split('\n'); [l[1], l[2]] = [l[2]!, l[1]!]; return l.join('\n'); }],
+    ['two lines swapped', (t: string) => { const l = t.split('\n'); [l[1], l[2]] = [l[2], l[1]]; return l.join('\n'); }],
     ['the leading U+FEFF kept', (t: string) => `\uFEFF${t}`],
     ['a letter of another script', (t: string) => t.replace('id="', 'id="\u00e9')],
   ])('change with %s', (_, change) => {
