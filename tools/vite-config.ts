@@ -8,6 +8,7 @@
 import { resolve } from 'node:path';
 import type { InlineConfig, Plugin } from 'vite';
 import { allAssets } from './assets';
+import { compiledRenders } from './renders';
 import { defines, readSettings } from './settings';
 
 export type BuildPart = 'platform' | 'app' | 'bridge';
@@ -60,7 +61,9 @@ export function viteConfig(part: BuildPart): InlineConfig {
     logLevel: 'warn',
     base: './',
     publicDir: false,
-    resolve: { alias: { vue: 'vue/dist/vue.esm-bundler.js' } },
+    // The runtime-only framework: layouts come compiled by the build (tools/renders.ts); the
+    // template compiler is a chunk of its own, loaded only for a page that must be compiled here.
+    resolve: { alias: { vue: 'vue/dist/vue.runtime.esm-bundler.js' } },
     define: {
       ...defines(settings),
       __VUE_OPTIONS_API__: 'true',
@@ -81,11 +84,12 @@ export function viteConfig(part: BuildPart): InlineConfig {
         ...(part === 'app' ? { external: [PLATFORM_ENTRY], makeAbsoluteExternalsRelative: false } : {}),
         output: {
           entryFileNames: 'app/scripts/[name].js',
-          chunkFileNames: 'app/scripts/chunks/[name]-[hash].js',
+          // Beside the entries, so that the platform's address is the same from every file.
+          chunkFileNames: 'app/scripts/[name]-[hash].js',
           paths: { [PLATFORM_ENTRY]: PLATFORM_PATH },
         },
       },
     },
-    plugins: part === 'platform' ? [] : [appFiles()],
+    plugins: part === 'platform' ? [] : [appFiles(), compiledRenders(PLATFORM_ENTRY, resolve('index.html'))],
   };
 }

@@ -14,12 +14,15 @@ export {
   markRaw,
   nextTick,
   reactive,
+  registerRuntimeCompiler,
   shallowReactive,
   toRaw,
   type App as VueApp,
   type Component,
   type ComponentPublicInstance,
+  type RenderFunction,
 } from 'vue';
+export { renderHelpers, type RenderHelpers } from './platform/render-helpers';
 export {
   createRouter,
   createWebHashHistory,

@@ -78,6 +78,38 @@ test.describe('start-up', () => {
     ]);
   });
 
+  /** When page ready came and when the container's alert first stood in the page. */
+  type Seen = { __seen: { ready?: number; container?: number } };
+  for (const [first, layout] of [
+    ['is shown', null],
+    ['cannot be read', { status: 404, body: 'gone' }],
+  ] as const) test(`the dialog container is mounted after page ready once the first view ${first}`, async ({ page }) => {
+    if (layout) await page.route('**/app/views/html/StartMenu.html', (route) => route.fulfill(layout));
+    await page.addInitScript(() => {
+      const seen: Seen['__seen'] = {};
+      (window as unknown as Seen).__seen = seen;
+      document.addEventListener('DOMContentLoaded', () => (seen.ready = performance.now()));
+      new MutationObserver(() => {
+        if (seen.container === undefined && document.getElementById('qiv-alert-modal')) seen.container = performance.now();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await openApp(page, { waitFor: null });
+    await page.waitForFunction(() => typeof app !== 'undefined' && !!(app.internal.dialogs as { $el?: unknown } | null)?.$el);
+    const { ready, container, shown } = await page.evaluate(() => ({
+      ...(window as unknown as Seen).__seen,
+      shown: performance.getEntriesByName('activated:StartMenu')[0]?.startTime ?? null,
+    }));
+    expect(container).toBeGreaterThan(ready ?? Infinity);
+    if (layout) expect(shown).toBeNull();
+    else expect(container).toBeGreaterThan(shown);
+    await page.waitForFunction(() => !!app._getLoadedDialogs().dialog2);
+    expect(await page.evaluate(() => [...document.getElementById('dialogs')!.children].map((c) => c.id))).toEqual([
+      'dialog2',
+      'qiv-alert-modal',
+      'qiv-toasts-wrapper',
+    ]);
+  });
+
   test('page-ready callbacks run in order, each in a turn of its own; a failure is raised again apart', async ({ page }) => {
     const errors = await openApp(page);
     const result = await page.evaluate(async () => {

@@ -28,14 +28,14 @@ appFrames.Background = Background;
 
 // 3. The dialog, built on first use.
 for (const def of DIALOGS) {
-  framework.component(def.name, defineAsyncComponent(layoutFactory(def.name, (t) => dialogDefinition(def, t, appFrames))));
+  framework.component(def.name, defineAsyncComponent(layoutFactory(def.name, (l) => dialogDefinition(def, l, appFrames))));
 }
 
 // 4. The fourteen views, in route order.
 globalThis.appViews = {};
 for (const name of VIEW_NAMES) {
   const def = VIEWS.find((v) => v.name === name)!;
-  const factory = layoutFactory(name, (t) => viewDefinition(def, t, appFrames));
+  const factory = layoutFactory(name, (l) => viewDefinition(def, l, appFrames));
   framework.component(name, defineAsyncComponent(factory));
   appViews[name] = factory;
 }

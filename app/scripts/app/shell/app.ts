@@ -1,8 +1,9 @@
 // The application object: router first, then the data record, the computed values and
 // the set-up steps run by `created`.
+import { markupRender } from 'virtual:quillmere/renders';
 import { framework, type Router, type VueApp } from '../../platform';
 import { alertServices } from './alert';
-import { setApp } from './context';
+import { setApp, setFirstLayoutRead } from './context';
 import { dialogServices } from './dialogs';
 import { createEventHandlers } from './events';
 import { extensionServices } from './extension';
@@ -82,8 +83,10 @@ export function createApplicationObject(
   // the object has been set up and attached; the layout's fetch starts now, so that it overlaps
   // the rest of start-up.
   const first = router.resolve(router.options.history.location).name;
-  if (typeof first === 'string') viewFactories[first]?.prefetch?.();
+  setFirstLayoutRead((typeof first === 'string' && viewFactories[first]?.prefetch?.()) || null);
   const root = framework.createRoot({
+    // The view host's markup, compiled when the app was built.
+    render: markupRender('app'),
     data(this: App) {
       return makeSettings(this);
     },

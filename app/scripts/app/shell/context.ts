@@ -14,6 +14,17 @@ export function setApp(app: App): void {
   current = app;
 }
 
+let firstLayout: Promise<void> | null = null;
+
+/** The first view's layout page being read, from when the application object is created. */
+export function firstLayoutRead(): Promise<void> | null {
+  return firstLayout;
+}
+
+export function setFirstLayoutRead(reading: Promise<void> | null): void {
+  firstLayout = reading;
+}
+
 /** Every view built so far, shown or put away, in the order in which they were built. */
 export const builtViews: ViewInstance[] = shallowReactive([]);
 

@@ -17,10 +17,14 @@ import type { App, RouteServices } from './types';
 export const CATCH_ALL = '/:pathMatch(.*)*';
 
 /**
- * A view's factory; `prefetch`, where present, starts the layout's fetch ahead of the first call,
- * and `onUnavailable` hears of every call whose layout could not be read.
+ * A view's factory; `prefetch`, where present, starts the layout's fetch ahead of the first
+ * call, and settles once the page has been read or could not be; `onUnavailable` hears of every
+ * call whose layout could not be read.
  */
-export type ViewFactory = (() => Promise<unknown>) & { prefetch?: () => void; onUnavailable?: (listener: () => void) => void };
+export type ViewFactory = (() => Promise<unknown>) & {
+  prefetch?: () => Promise<void>;
+  onUnavailable?: (listener: () => void) => void;
+};
 
 /** Sets `query` to the route's query record, or false when it has no entries. */
 export function propsHook(route: RouteLocationNormalized): undefined {

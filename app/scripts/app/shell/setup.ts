@@ -1,6 +1,8 @@
 // Set-up steps of the application object: the page, the dialog container, the variables
 // and enumerations, plug-in room.
+import { markupRender } from 'virtual:quillmere/renders';
 import { dom, framework, initHolder, type ComponentPublicInstance } from '../../platform';
+import { firstLayoutRead } from './context';
 import { ENUMERATIONS } from './enums';
 import type { App, SetupSteps } from './types';
 
@@ -13,16 +15,26 @@ export const setupSteps: SetupSteps & ThisType<App> = {
   },
 
   _setupAppDialogs() {
-    dom.onPageReady(() => {
+    const mount = () => {
       // A second root whose layout is the container's own markup; it holds the dialog,
       // the alert and the toasts, each handed the application object as `app`.
       const container = framework.createRoot({
+        // The container's markup, compiled when the app was built.
+        render: markupRender('dialogs'),
         beforeCreate(this: ComponentPublicInstance) {
           initHolder(this);
         },
       });
       container.config.globalProperties.app = this;
       this.internal.dialogs = container.mount('#dialogs');
+    };
+    dom.onPageReady(() => {
+      // Nothing needs the container before the first view is on screen: while the first
+      // layout is still being read, its mount waits for it, then takes a turn of its own
+      // after the first view has been built and shown from it (or the page could not be read).
+      const reading = firstLayoutRead();
+      if (reading) void reading.then(() => dom.onPageReady(mount));
+      else mount();
     });
   },
 

@@ -4,12 +4,13 @@ import { Modal, MODAL_OPTIONS, type Component, type FrameRecord } from '../../pl
 import { gatherMaps } from '../shell/context';
 import type { DialogInstance } from '../shell/types';
 import { dialogRecord } from './records';
+import type { Layout } from './layout-render';
 import type { DialogDef } from './table';
 import { dialogHolderHooks, layoutComponent, viewHandlers } from './view';
 
-export function dialogDefinition(def: DialogDef, template: string, frames: Record<string, FrameRecord>): Component {
+export function dialogDefinition(def: DialogDef, layout: Layout, frames: Record<string, FrameRecord>): Component {
   return {
-    ...layoutComponent(def.name, template, () => dialogRecord(def, frames)),
+    ...layoutComponent(def.name, layout, () => dialogRecord(def, frames)),
     ...dialogHolderHooks(),
     mounted(this: DialogInstance) {
       const el = document.getElementById(this.name) as HTMLElement;

@@ -3,6 +3,7 @@ import { dom, initHolder, registerChild, type Component, type ComponentPublicIns
 import { gatherMaps, registerBuiltView } from '../shell/context';
 import type { App, ViewInstance } from '../shell/types';
 import { isWholeLayout } from './layout-check';
+import { prebuiltLayout, runtimeLayout, type Layout } from './layout-render';
 import { viewRecord } from './records';
 import type { ViewAction, ViewDef } from './table';
 
@@ -39,10 +40,11 @@ export function viewHandlers(actions: Partial<Record<ViewHandlerName, ViewAction
 
 /**
  * A view's factory; `prefetch` starts the layout's fetch ahead of the first call, which then
- * uses it, and `onUnavailable` hears of every call whose layout could not be read.
+ * uses it, and settles once the page has been read or could not be; `onUnavailable` hears of
+ * every call whose layout could not be read.
  */
 export type LayoutFactory = (() => Promise<Component>) & {
-  prefetch(): void;
+  prefetch(): Promise<void>;
   onUnavailable(listener: () => void): void;
 };
 
@@ -53,7 +55,7 @@ export type LayoutFactory = (() => Promise<Component>) & {
  * is built once: a call that comes after it, or whose page arrives after another's, delivers
  * the same one.
  */
-export function layoutFactory(name: string, build: (template: string) => Component): LayoutFactory {
+export function layoutFactory(name: string, build: (layout: Layout) => Component): LayoutFactory {
   const url = `app/views/html/${name}.html`;
   let early: Promise<string> | null = null;
   let built: Component | null = null;
@@ -69,17 +71,26 @@ export function layoutFactory(name: string, build: (template: string) => Compone
       const fail = () => {
         for (const listener of unavailable) listener();
       };
+      const deliver = (l: Layout) => {
+        built ??= build(l);
+        resolve(built);
+      };
       text.then((page) => {
         const layout = page.charCodeAt(0) === 0xfeff ? page.slice(1) : page;
         if (!isWholeLayout(name, layout)) return fail();
-        built ??= build(layout);
-        resolve(built);
+        // The build's render function for the text it compiled; any other text is compiled here.
+        const prebuilt = prebuiltLayout(name, layout);
+        if (prebuilt) deliver(prebuilt);
+        else runtimeLayout(layout).then(deliver, fail);
       }, fail);
     });
   return Object.assign(factory, {
     prefetch() {
       early ??= dom.getText(url);
-      early.catch(() => undefined);
+      return early.then(
+        () => undefined,
+        () => undefined,
+      );
     },
     onUnavailable(listener: () => void) {
       unavailable.push(listener);
@@ -88,13 +99,13 @@ export function layoutFactory(name: string, build: (template: string) => Compone
 }
 
 /** What every view and dialog definition starts with: its name, the `app` property, its layout and a fresh record. */
-export function layoutComponent(name: string, template: string, record: () => Record<string, unknown>) {
-  return { name, props: ['app'], template, data: record };
+export function layoutComponent(name: string, layout: Layout, record: () => Record<string, unknown>) {
+  return { name, props: ['app'], ...layout, data: record };
 }
 
-export function viewDefinition(def: ViewDef, template: string, frames: Record<string, FrameRecord>): Component {
+export function viewDefinition(def: ViewDef, layout: Layout, frames: Record<string, FrameRecord>): Component {
   return {
-    ...layoutComponent(def.name, template, () => viewRecord(def, frames)),
+    ...layoutComponent(def.name, layout, () => viewRecord(def, frames)),
     beforeCreate(this: ComponentPublicInstance) {
       initHolder(this);
     },
