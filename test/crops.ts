@@ -46,8 +46,17 @@ export function cropWindow(rect: Rect, holderW: number, holderH: number): Window
 /** Content is measured at this many pixels per design pixel, so a pixel's fringe stays small. */
 const SCALE = 8;
 
+/** Measured boxes, by picture and size: each drawing is rendered once however many tests ask. */
+const measured = new Map<string, Window | null>();
+
 /** The box, in design pixels, of every pixel the drawing's content (not its bleed) paints. */
 export function contentBounds(path: string, w: number, h: number): Window | null {
+  const key = `${path} ${w} ${h}`;
+  if (!measured.has(key)) measured.set(key, measure(path, w, h));
+  return measured.get(key) ?? null;
+}
+
+function measure(path: string, w: number, h: number): Window | null {
   const { defs = '', body } = PICTURES[path](w, h);
   const png = PNG.sync.read(new Resvg(svgDocument(w, h, SCALE, defs, body), RENDER_OPTIONS).render().asPng());
   let left = Infinity;
