@@ -160,6 +160,34 @@ test.describe('recording moves', () => {
     ]);
   });
 
+  test('addresses that differ only by a query: a change of view recorded once, none within a view or when refused', async ({ page }) => {
+    await openApp(page, { hash: '/MainMenu' });
+    await traceViewChanges(page);
+    const at = (hash: string) => page.waitForFunction((h) => location.hash === h, hash);
+    // the same view under another query: the router moves, and there is no view change
+    await page.evaluate(() => app.showView('MainMenu?x=1'));
+    await at('#/MainMenu?x=1');
+    // the same address, query and all: refused
+    await page.evaluate(() => app.replaceView('MainMenu?x=1'));
+    await settle(page);
+    expect(await changes(page)).toEqual([]);
+    // another view with a query: recorded by showView, and not again by the router's hook
+    await page.evaluate(() => app.showView('About?from=menu'));
+    await waitForView(page, 'About');
+    await settle(page);
+    expect(await changes(page)).toEqual(['About<MainMenu']);
+    await page.evaluate(() => app.replaceView('About?from=elsewhere'));
+    await at('#/About?from=elsewhere');
+    await page.evaluate(() => app.showView('About?from=elsewhere'));
+    await settle(page);
+    // back to the main menu's address with its query: recorded once, by the hook
+    await page.goBack();
+    await waitForView(page, 'MainMenu');
+    expect(await page.evaluate(() => location.hash)).toBe('#/MainMenu?x=1');
+    await settle(page);
+    expect(await changes(page)).toEqual(['About<MainMenu', 'MainMenu<About']);
+  });
+
   test('the start view reached through a name without a route: the address changes, nothing is recorded', async ({ page }) => {
     await openApp(page);
     await traceViewChanges(page);
