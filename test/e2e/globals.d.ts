@@ -7,13 +7,9 @@ import type { DeviceBridgeSettings } from '../../app/scripts/platform/devicebrid
 
 declare global {
   // The app's own globals.
-   
   var app: App;
-   
   var appFrames: FrameMap;
-   
   var appStore: { state: Record<string, unknown> };
-   
   var admobid: { video: string; banner: string; interstitial: string } | undefined;
 
   // Records of the kit's controls, as a view's control fields hold them.
@@ -50,6 +46,21 @@ declare global {
     dialogShown?: boolean;
     /** What the services answered before page ready. */
     early?: unknown;
+    /** View changes written into the app's `event`, as "<next><<prev>". */
+    __changes?: string[];
+    /** Values a test's own listener saw, in order. */
+    seen?: unknown[];
+    /** A value a test handed to the app, to compare by identity with what comes back. */
+    payload?: object;
+    /** Sidebar entries a test handed to the app, and whether each tap handed back the very entry. */
+    entries?: Record<string, unknown>[];
+    given?: boolean[];
+    /** How many readiness answers a test's doubled plug-in gave. */
+    answers?: number;
+    /** The ad requests that a real plug-in of the phone's kind, put in place by a test, took. */
+    realAdCalls?: string[];
+    /** In a hostile chat page: what each of its tries against the app gave. */
+    tries?: Record<string, unknown>;
     /** Set by an inline script and counted by an inline handler, under the content-security policy. */
     __inlineScript?: boolean;
     __inlineTaps?: number;

@@ -1,15 +1,15 @@
 // What a hostile or failing world cannot do to the app: chat and page frames kept in their
 // sandboxes, a first layout that fails and still comes, overlays that leave no listeners
 // behind, and ad plug-in answers and failures of any shape.
-import type { CDPSession, Frame, Page, Route } from '@playwright/test';
+import type { Frame, Page, Route } from '@playwright/test';
 import { createServer, type Server } from 'node:http';
-import type { AdMobPlugin } from '../../app/scripts/platform/admob';
 import { FIRST_MOVE_RETRY_MS } from '../../app/scripts/app/shell/first-move';
 import {
   adRequests,
   clearAdLog,
   designPoint,
   expect,
+  listenerCounts,
   moveTo,
   openApp,
   settle,
@@ -102,7 +102,7 @@ test.describe('web frames', () => {
       }, url);
       await expect.poll(() => page.frames().some((f) => f.url() === url)).toBe(true);
       const frame: Frame = page.frames().find((f) => f.url() === url)!;
-      await expect.poll(() => frame.evaluate(() => 'app' in ((window as unknown as { tries?: object }).tries ?? {}))).toBe(true);
+      await expect.poll(() => frame.evaluate(() => 'app' in (window.tries ?? {}))).toBe(true);
 
       // The pointer is brought into the frame first, so that the tap is the only change.
       const inFrame = designPoint(page, 160, 300);
@@ -116,8 +116,8 @@ test.describe('web frames', () => {
       await expect.poll(() => chat.paths.some((p) => p === '/fence' || p === '/taken')).toBe(true);
       expect(chat.paths.filter((p) => p === '/taken')).toEqual([]);
       expect(page.url()).toBe(before.href);
-      await expect.poll(() => frame.evaluate(() => (window as unknown as { tries: { tapped?: boolean } }).tries.tapped === true)).toBe(true);
-      const tries = await frame.evaluate(() => (window as unknown as { tries: Record<string, unknown> }).tries);
+      await expect.poll(() => frame.evaluate(() => window.tries?.tapped === true)).toBe(true);
+      const tries = await frame.evaluate(() => window.tries!);
       expect(tries.app).toBe('SecurityError');
       expect(tries.open).toBe('opened');
 
@@ -283,15 +283,6 @@ test.describe('a first layout that cannot be read', () => {
 });
 
 test.describe('overlays', () => {
-  async function listenerCounts(cdp: CDPSession, expression: string): Promise<Record<string, number>> {
-    const { result } = await cdp.send('Runtime.evaluate', { expression });
-    const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId! });
-    await cdp.send('Runtime.releaseObject', { objectId: result.objectId! });
-    const counts: Record<string, number> = {};
-    for (const l of listeners) counts[l.type] = (counts[l.type] ?? 0) + 1;
-    return counts;
-  }
-
   const TARGETS = {
     window: 'window',
     document: 'document',
@@ -299,9 +290,9 @@ test.describe('overlays', () => {
     dialog: 'document.getElementById("dialog2")',
   };
 
-  async function allCounts(cdp: CDPSession): Promise<Record<string, Record<string, number>>> {
+  async function allCounts(page: Page): Promise<Record<string, Record<string, number>>> {
     const out: Record<string, Record<string, number>> = {};
-    for (const [name, expression] of Object.entries(TARGETS)) out[name] = await listenerCounts(cdp, expression);
+    for (const [name, expression] of Object.entries(TARGETS)) out[name] = await listenerCounts(page, expression);
     return out;
   }
 
@@ -338,15 +329,13 @@ test.describe('overlays', () => {
     test.setTimeout(90_000);
     await openApp(page, { admob: { mode: 'none' } });
     await page.waitForFunction(() => !!document.getElementById('dialog2') && !!document.getElementById('qiv-alert-modal'));
-    const cdp = await page.context().newCDPSession(page);
     // Each element's one controller is made on its first opening.
     await oneAlert(page, 0);
     await oneDialog(page);
-    const start = await allCounts(cdp);
+    const start = await allCounts(page);
     for (let i = 0; i < 100; i++) await oneAlert(page, i);
     for (let i = 0; i < 20; i++) await oneDialog(page);
-    expect(await allCounts(cdp)).toEqual(start);
-    await cdp.detach();
+    expect(await allCounts(page)).toEqual(start);
   });
 });
 
@@ -356,23 +345,23 @@ test.describe('ad plug-in answers and failures', () => {
     await tapId(page, 'cover');
     // The prepared interstitial has loaded once the plug-in says so.
     await expect
-      .poll(() => page.evaluate(() => new Promise<boolean>((r) => (window as unknown as { AdMob: AdMobPlugin }).AdMob.isInterstitialReady(r))))
+      .poll(() => page.evaluate(() => new Promise<boolean>((r) => window.AdMob!.isInterstitialReady(r))))
       .toBe(true);
     await page.evaluate(() => {
-      const w = window as unknown as { AdMob: AdMobPlugin; answers: number };
-      const ask = w.AdMob.isInterstitialReady.bind(w.AdMob);
-      w.answers = 0;
-      w.AdMob.isInterstitialReady = (callback) =>
+      const plugin = window.AdMob!;
+      const ask = plugin.isInterstitialReady.bind(plugin);
+      window.answers = 0;
+      plugin.isInterstitialReady = (callback) =>
         ask((ready) => {
           callback(ready);
           callback(ready);
-          w.answers += 2;
+          window.answers! += 2;
         });
     });
     await clearAdLog(page);
     await tapId(page, 'tblstart');
     await waitForView(page, 'MainMenu');
-    await page.waitForFunction(() => (window as unknown as { answers: number }).answers === 2);
+    await page.waitForFunction(() => window.answers === 2);
     expect((await adRequests(page)).filter((r) => r === 'showInterstitial')).toEqual(['showInterstitial']);
   });
 
@@ -389,7 +378,7 @@ test.describe('ad plug-in answers and failures', () => {
     const errors = await openApp(page, { admob: { neverReady: true } });
     for (const [shape, message] of cases) {
       await page.evaluate((s) => {
-        const w = window as unknown as { AdMob: AdMobPlugin };
+        const plugin = window.AdMob!;
         const thrown: Record<string, () => unknown> = {
           'record with a message': () => ({ message: 'No fill for this unit', code: 1 }),
           'record without one': () => ({ code: 3, reason: 'quota' }),
@@ -399,7 +388,7 @@ test.describe('ad plug-in answers and failures', () => {
           undefined: () => undefined,
           number: () => 42,
         };
-        w.AdMob.prepareInterstitial = () => {
+        plugin.prepareInterstitial = () => {
           throw thrown[s]();
         };
       }, shape);

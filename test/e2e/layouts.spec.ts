@@ -1,16 +1,13 @@
 // Layout pages: the build's render functions serve the pages it compiled, and a page whose text
 // changed is compiled in the page, by a compiler loaded only for it.
 import { expect, test, type Page } from '@playwright/test';
-import { currentView, openApp, tapId, waitForView } from './fixtures';
+import { currentView, openApp, requestEnded, tapId, waitForView } from './fixtures';
 
 const COMPILER = /\/app\/scripts\/runtime-compiler-[\w-]+\.js$/;
 
 /** Waits until the dialog has been built in the dialog container. */
 async function dialogBuilt(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const app = (window as unknown as { app: { _getLoadedDialogs(): Record<string, unknown> } }).app;
-    return 'dialog2' in app._getLoadedDialogs();
-  });
+  await page.waitForFunction(() => 'dialog2' in app._getLoadedDialogs());
 }
 
 /** How many times the page has requested the template compiler's chunk. */
@@ -77,8 +74,11 @@ test.describe('layout pages', () => {
     await openApp(page, { admob: { neverReady: true } });
     await tapId(page, 'tblstart');
     await waitForView(page, 'MainMenu');
+    const refused = requestEnded(page, COMPILER);
     await tapId(page, 'about');
-    await page.waitForTimeout(400);
+    await refused;
+    // a check that the move does not complete once the compiler could not be loaded
+    await page.waitForTimeout(100);
     expect(await currentView(page)).toBe('MainMenu');
     await tapId(page, 'more');
     await waitForView(page, 'More');

@@ -6,13 +6,13 @@ import { expect, openApp, readTrace, settle, tapId, test, traceEvents, waitForVi
 /** Adds every request to the ad plug-in to the event trace, as "ad:<request>". */
 async function traceAds(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const w = window as unknown as { __trace?: string[]; AdMob: Record<string, unknown> };
-    const trace = (w.__trace = w.__trace ?? []);
+    const trace = (window.__trace = window.__trace ?? []);
+    const plugin = window.AdMob as unknown as Record<string, (...args: unknown[]) => unknown>;
     for (const name of ['createBanner', 'hideBanner', 'prepareInterstitial', 'isInterstitialReady', 'showInterstitial', 'prepareRewardVideoAd', 'showRewardVideoAd']) {
-      const real = w.AdMob[name] as (...args: unknown[]) => unknown;
-      w.AdMob[name] = (...args: unknown[]) => {
+      const real = plugin[name];
+      plugin[name] = (...args: unknown[]) => {
         trace.push(`ad:${name}`);
-        return real.apply(w.AdMob, args);
+        return real.apply(plugin, args);
       };
     }
   });
@@ -21,8 +21,7 @@ async function traceAds(page: Page): Promise<void> {
 /** Records every view change written into the app's `event` as "<next><<prev>". */
 async function traceViewChanges(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const w = window as unknown as { __changes: string[] };
-    w.__changes = [];
+    const list: string[] = (window.__changes = []);
     const data = app.$data as Record<string, unknown>;
     const record = (data.__v_raw as Record<string, unknown> | undefined) ?? data;
     let value = record.event;
@@ -33,13 +32,13 @@ async function traceViewChanges(page: Page): Promise<void> {
       set: (v: unknown) => {
         value = v;
         const change = v as { nextViewName?: string; prevViewName?: string } | null;
-        if (change?.nextViewName !== undefined) w.__changes.push(`${change.nextViewName}<${change.prevViewName}`);
+        if (change?.nextViewName !== undefined) list.push(`${change.nextViewName}<${change.prevViewName}`);
       },
     });
   });
 }
 
-const changes = (page: Page) => page.evaluate(() => (window as unknown as { __changes: string[] }).__changes);
+const changes = (page: Page) => page.evaluate(() => window.__changes);
 
 const withoutPointer = (trace: string[]) => trace.filter((t) => !/=(mouse|pointer)/.test(t));
 
@@ -99,19 +98,18 @@ test.describe('recording moves', () => {
     await traceViewChanges(page);
     // a listener of the test on the cover picture asks for both moves on one real tap
     await page.evaluate(() => {
-      const w = window as unknown as { seen: unknown[] };
-      w.seen = [];
+      const seen: unknown[] = (window.seen = []);
       document.getElementById('cover')!.addEventListener('click', () => {
         app.replaceView('More');
-        w.seen.push({ ...(app.event as object) });
+        seen.push({ ...(app.event as object) });
         app.replaceView('About');
-        w.seen.push({ ...(app.event as object) });
+        seen.push({ ...(app.event as object) });
       });
     });
     await tapId(page, 'cover');
     await waitForView(page, 'About');
     await settle(page);
-    expect(await page.evaluate(() => (window as unknown as { seen: unknown[] }).seen)).toEqual([
+    expect(await page.evaluate(() => window.seen)).toEqual([
       { nextViewName: 'More', prevViewName: 'StartMenu' },
       { nextViewName: 'About', prevViewName: 'StartMenu' },
     ]);

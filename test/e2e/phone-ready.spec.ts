@@ -23,8 +23,6 @@ window.realAdCalls = calls;
 document.dispatchEvent(new Event('deviceready'));
 `;
 
-type RealBridgeWindow = { cordova?: { seen: Record<string, boolean> }; realAdCalls?: string[]; admobLog?: unknown; admobid?: unknown };
-
 test.describe('the device bridge', () => {
   test('the page loads it last, as a classic deferred script, and our stand-in is one classic script', async ({ page }) => {
     await openApp(page);
@@ -34,8 +32,7 @@ test.describe('the device bridge', () => {
       const text = await (await fetch('cordova.js')).text();
       let classic = true;
       try {
-        // parsed, not run: a classic script's text is a valid function body, import and export statements are not
-        // eslint-disable-next-line @typescript-eslint/no-implied-eval
+        // eslint-disable-next-line @typescript-eslint/no-implied-eval -- parsed, not run: a classic script's text is a valid function body, import and export statements are not
         new Function(text);
       } catch {
         classic = false;
@@ -52,8 +49,7 @@ test.describe('the device bridge', () => {
     await waitForView(page, 'MainMenu');
     await settle(page);
     const seen = await page.evaluate(() => {
-      const w = window as unknown as RealBridgeWindow;
-      return { seen: w.cordova?.seen, calls: w.realAdCalls, standIn: w.admobLog === undefined, units: typeof w.admobid };
+      return { seen: (window.cordova as { seen?: Record<string, boolean> } | undefined)?.seen, calls: window.realAdCalls, standIn: window.admobLog === undefined, units: typeof admobid };
     });
     expect(seen).toEqual({
       seen: { classic: true, deferred: true, appThere: true },
@@ -67,21 +63,21 @@ test.describe('the device bridge', () => {
 
   test('the stand-ins stay out where a real bridge or a real ad plug-in is present', async ({ page }) => {
     await page.addInitScript(() => {
-      const w = window as unknown as { AdMob: unknown; realAdCalls: string[] };
-      w.realAdCalls = [];
-      const log = (name: string) => () => void w.realAdCalls.push(name);
-      w.AdMob = { AD_POSITION: { BOTTOM_CENTER: 8 }, createBanner: log('createBanner'), hideBanner: log('hideBanner') };
+      const calls: string[] = (window.realAdCalls = []);
+      const log = (name: string) => () => void calls.push(name);
+      // a plug-in of the phone's kind, with only the requests start-up makes
+      window.AdMob = { AD_POSITION: { BOTTOM_CENTER: 8 }, createBanner: log('createBanner'), hideBanner: log('hideBanner') } as unknown as typeof window.AdMob;
     });
     await openApp(page);
-    await page.waitForFunction(() => (window as unknown as RealBridgeWindow).admobid !== undefined);
-    expect(await page.evaluate(() => [(window as unknown as RealBridgeWindow).realAdCalls, window.admobLog === undefined])).toEqual([['createBanner'], true]);
+    await page.waitForFunction(() => globalThis.admobid !== undefined);
+    expect(await page.evaluate(() => [window.realAdCalls, window.admobLog === undefined])).toEqual([['createBanner'], true]);
 
     const other = await page.context().newPage();
-    await other.addInitScript(() => ((window as unknown as { cordova: unknown }).cordova = {}));
+    await other.addInitScript(() => (window.cordova = {}));
     await openApp(other);
     await settle(other);
     // no device ready from the stand-in, no ad stand-in: the real bridge would bring both
-    expect(await other.evaluate(() => [typeof (window as unknown as RealBridgeWindow).admobid, typeof window.AdMob])).toEqual(['undefined', 'undefined']);
+    expect(await other.evaluate(() => [typeof globalThis.admobid, typeof window.AdMob])).toEqual(['undefined', 'undefined']);
   });
 });
 
@@ -94,9 +90,8 @@ test.describe('values handed back as given', () => {
   test('a toast\'s payload is the value given, read back and in both callbacks, also after hideToasts', async ({ page }) => {
     await openReady(page);
     const ids = await page.evaluate(() => {
-      const w = window as unknown as { payload: object; seen: string[] };
-      w.payload = { nested: { deep: [1, 2] } };
-      w.seen = [];
+      const payload = (window.payload = { nested: { deep: [1, 2] } });
+      const seen: unknown[] = (window.seen = []);
       const show = () =>
         app.showToast(
           'Hi',
@@ -104,50 +99,49 @@ test.describe('values handed back as given', () => {
           '',
           '',
           '',
-          (t: { payload: unknown }) => w.seen.push(`click:${t.payload === w.payload}`),
-          (t: { payload: unknown }) => w.seen.push(`dismiss:${t.payload === w.payload}`),
-          w.payload,
+          (t: { payload: unknown }) => seen.push(`click:${t.payload === payload}`),
+          (t: { payload: unknown }) => seen.push(`dismiss:${t.payload === payload}`),
+          payload,
         )!;
       const first = show();
       app.hideToasts();
       return [first, show()];
     });
     const id = ids[1];
-    expect(await page.evaluate((i) => app.getToast(i)!.payload === (window as unknown as { payload: object }).payload, id)).toBe(true);
+    expect(await page.evaluate((i) => app.getToast(i)!.payload === window.payload, id)).toBe(true);
     expect(await page.evaluate((i) => app.getToasts()!.includes(app.getToast(i)!), id)).toBe(true);
     await page.locator(`[id="${id}"] .toast-body`).click();
     await page.locator(`[id="${id}"] .btn-close`).click();
     await expect(page.locator(`[id="${id}"]`)).toHaveCount(0);
-    expect(await page.evaluate(() => (window as unknown as { seen: string[] }).seen)).toEqual(['click:true', 'dismiss:true']);
+    expect(await page.evaluate(() => window.seen)).toEqual(['click:true', 'dismiss:true']);
   });
 
   test('a tapped sidebar entry reaches the handler as given; the record keeps that entry', async ({ page }) => {
     await openReady(page);
     await page.evaluate(() => {
-      const w = window as unknown as { entries: Record<string, unknown>[]; given: boolean[] };
       const entry = (text: string) => ({ text, kind: '', class: '', icon: '', actived: false, disabled: false, items: [] });
-      w.entries = [entry('One'), entry('Two'), entry('Three')];
-      w.given = [];
+      const entries = (window.entries = [entry('One'), entry('Two'), entry('Three')]);
+      const given: boolean[] = (window.given = []);
       const real = app.sidebar.itemClickHandler;
       app.sidebar.itemClickHandler = ((event: Event, item: unknown, index: number, subindex?: number) => {
-        w.given.push(item === w.entries[index]);
+        given.push(item === entries[index]);
         real(event, item as never, index, subindex);
       }) as typeof real;
-      app.sidebar.items = w.entries as never;
+      app.sidebar.items = entries;
       app.showSidebar();
     });
     await sidebarSlid(page);
     await page.locator('#qiv-sidebar .qiv-sidebar-item').nth(2).click();
     await expect(page.locator('#qiv-alert-modal .modal-body')).toHaveText('You press the app sidebar item with index: 2');
     expect(await page.evaluate(() => {
-      const w = window as unknown as { entries: Record<string, unknown>[]; given: boolean[] };
+      const entries = window.entries!;
       const item = app.sidebar.item as unknown as Record<string, unknown>;
       return {
-        given: w.given,
+        given: window.given,
         // read through the observed record: the framework's wrapper of the very entry
-        kept: item.__v_raw === w.entries[2],
+        kept: item.__v_raw === entries[2],
         sameWrapper: item === (app.sidebar.items[2] as unknown),
-        written: w.entries[2].index,
+        written: entries[2].index,
       };
     })).toEqual({ given: [true], kept: true, sameWrapper: true, written: 2 });
   });
