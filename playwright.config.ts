@@ -1,3 +1,5 @@
+// Browser-test configuration: Debian's Chromium at 320 × 480 with touch, against the build served
+// on this run's own ports and folder.
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './tools/chromium';
 import { chatPortOf } from './tools/settings';

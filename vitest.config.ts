@@ -1,3 +1,4 @@
+// Unit-test configuration: the unit tests in Node, with the build's settings defined as the build defines them.
 import { defineConfig } from 'vitest/config';
 import { defines, readSettings } from './tools/settings';
 

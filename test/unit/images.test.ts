@@ -1,3 +1,5 @@
+// Unit tests of the pictures: the build's pictures step, the picture boxes made from the view
+// table, and the labels fitted to their pictures.
 import { PNG } from 'pngjs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { fitSize, textWidth } from '../../assets/draw';

@@ -1,3 +1,4 @@
+// Unit tests of the language pack and translation: the shipped pack, and packs of our own.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import '../../app/scripts/applangs';
 import type { LanguagePack, LanguagePackItem } from '../../app/scripts/applangs';

@@ -1,3 +1,4 @@
+// Unit tests of the layout pages the build makes from the view table.
 import { describe, expect, it } from 'vitest';
 import { isWholeLayout } from '../../app/scripts/app/views/layout-check';
 import { DIALOGS, VIEWS } from '../../app/scripts/app/views/table';

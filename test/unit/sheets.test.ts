@@ -1,3 +1,4 @@
+// Unit tests of the layout sheets: the percent rule of the scaled sheet, and both sheets as built.
 import { describe, expect, it } from 'vitest';
 import { boxes, fixedSheet, percent, scaledSheet } from '../../tools/sheets';
 import { BACKGROUND, DIALOGS, VIEWS } from '../../app/scripts/app/views/table';

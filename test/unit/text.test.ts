@@ -1,3 +1,5 @@
+// Unit tests of the page-free text helpers: lengths, searching, replacing, splitting, Base64,
+// serialising and random texts.
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {

@@ -46,10 +46,10 @@ export function checkAnchorViews(): void {
       const id = /\sid="([^"]+)"/.exec(attrs)?.[1] ?? (attrs.includes(`class="${BACKGROUND.className}"`) ? BACKGROUND.key : '?');
       return `${id}=${src}${/\sv-show="false"/.test(attrs) ? ' (hidden)' : ''}`;
     });
-    const spec = VIEWS.find((v) => v.name === view);
-    if (!spec) throw new Error(`the view table has no ${view}`);
+    const def = VIEWS.find((v) => v.name === view);
+    if (!def) throw new Error(`the view table has no ${view}`);
     const wanted = [`${BACKGROUND.key}=${BACKGROUND.image}`];
-    for (const c of spec.controls) if (c.kind === 'image') wanted.push(`${c.name}=${c.image}${c.hidden ? ' (hidden)' : ''}`);
+    for (const c of def.controls) if (c.kind === 'image') wanted.push(`${c.name}=${c.image}${c.hidden ? ' (hidden)' : ''}`);
     if (found.join('\n') !== wanted.join('\n')) {
       throw new Error(`the anchor's ${file} does not draw the app's ${view}:\n  has    ${found.join(', ')}\n  wanted ${wanted.join(', ')}`);
     }
