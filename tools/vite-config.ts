@@ -31,6 +31,24 @@ function appFiles(): Plugin {
   };
 }
 
+/**
+ * Marks the start scripts for eager compilation: every function in them runs at start, so the
+ * engine compiles them while it reads the file (off the main thread) instead of one by one on
+ * first call. Chunks loaded on demand are left to lazy compilation.
+ */
+export const EAGER_HINT = '//# allFunctionsCalledOnLoad';
+
+function eagerStartScripts(): Plugin {
+  return {
+    name: 'quillmere-eager-start-scripts',
+    generateBundle(_options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type === 'chunk' && file.isEntry) file.code = `${EAGER_HINT}\n${file.code}`;
+      }
+    },
+  };
+}
+
 /** The device bridge stand-in as one classic script, run in the page's global scope. */
 function bridgeConfig(): InlineConfig {
   return {
@@ -90,6 +108,6 @@ export function viteConfig(part: BuildPart): InlineConfig {
         },
       },
     },
-    plugins: part === 'platform' ? [] : [appFiles(), compiledRenders(PLATFORM_ENTRY, resolve('index.html'))],
+    plugins: part === 'platform' ? [eagerStartScripts()] : [appFiles(), compiledRenders(PLATFORM_ENTRY, resolve('index.html')), eagerStartScripts()],
   };
 }

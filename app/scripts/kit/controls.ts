@@ -1,5 +1,5 @@
 // The kit's layout controls: image, container, frame, web frame and HTML text.
-import { defineComponent, h, toHandlerKey, vShow, withDirectives, type PropType, type VNode } from 'vue';
+import { defineComponent, h, toHandlerKey, type PropType, type VNode } from 'vue';
 import { SwipeRecognizer } from '../platform/swipe';
 import { initHolder, registerChild } from './holder';
 import { emptyHandler, POINTER_EVENTS } from './types';
@@ -30,8 +30,11 @@ function pointerListeners(c: PointerHandlers): Record<string, unknown> {
   return listeners(c, LISTENER_PROPS);
 }
 
-function shown(node: VNode, hidden: boolean): VNode {
-  return withDirectives(node, [[vShow, !hidden]]);
+/** A hidden control's element is not displayed; a shown one keeps the display its sheet gives it. */
+const HIDDEN = { display: 'none' } as const;
+
+function shownStyle(hidden: boolean): typeof HIDDEN | undefined {
+  return hidden ? HIDDEN : undefined;
 }
 
 function control<T>(name: string, render: (c: T, slot: VNode[] | undefined) => VNode, mounted?: (el: HTMLElement, vm: { control: T }) => void) {
@@ -45,9 +48,14 @@ function control<T>(name: string, render: (c: T, slot: VNode[] | undefined) => V
     created() {
       registerChild(this);
     },
-    mounted() {
-      if (mounted) mounted(this.$el as HTMLElement, this);
-    },
+    // Only a control that needs its element gets a mounted hook: each hook is one more job per mount.
+    ...(mounted
+      ? {
+          mounted(this: { $el: HTMLElement; control: T }) {
+            mounted(this.$el, this);
+          },
+        }
+      : {}),
     render() {
       return render(this.control, this.$slots.default?.());
     },
@@ -55,41 +63,42 @@ function control<T>(name: string, render: (c: T, slot: VNode[] | undefined) => V
 }
 
 export const QivImage = control<ImageControl>('qiv-image', (c) =>
-  shown(
-    h('img', {
-      id: c.name,
-      src: c.url,
-      alt: c.description,
-      class: c.classes,
-      title: c.title,
-      style: { objectFit: c.imageFit },
-      draggable: false,
-      ...listeners(c, [['onLoad', 'loadHandler'], ['onError', 'errorHandler']]),
-      ...pointerListeners(c),
-    }),
-    c.hidden,
-  ),
+  h('img', {
+    id: c.name,
+    src: c.url,
+    alt: c.description,
+    class: c.classes,
+    title: c.title,
+    style: c.hidden ? { objectFit: c.imageFit, display: 'none' } : { objectFit: c.imageFit },
+    draggable: false,
+    ...listeners(c, [['onLoad', 'loadHandler'], ['onError', 'errorHandler']]),
+    ...pointerListeners(c),
+  }),
 );
 
 export const QivContainer = control<ContainerControl>('qiv-container', (c, slot) =>
-  shown(h('div', { id: c.name, class: c.classes, title: c.title, ...pointerListeners(c) }, slot), c.hidden),
+  h('div', { id: c.name, class: c.classes, title: c.title, style: shownStyle(c.hidden), ...pointerListeners(c) }, slot),
 );
 
 export const QivFrame = control<FrameControl>('qiv-frame', (c, slot) =>
-  shown(h('div', { id: c.name, title: c.title, ...pointerListeners(c) }, slot), c.hidden),
+  h('div', { id: c.name, title: c.title, style: shownStyle(c.hidden), ...pointerListeners(c) }, slot),
 );
 
 // The sandbox is set before the address, so the page never loads unsandboxed.
 export const QivIframe = control<WebFrameControl>('qiv-iframe', (c) =>
-  shown(
-    h('iframe', { id: c.name, title: c.title, sandbox: c.sandbox, src: c.source, ...listeners(c, [['onLoad', 'loadHandler']]) }),
-    c.hidden,
-  ),
+  h('iframe', {
+    id: c.name,
+    title: c.title,
+    sandbox: c.sandbox,
+    src: c.source,
+    style: shownStyle(c.hidden),
+    ...listeners(c, [['onLoad', 'loadHandler']]),
+  }),
 );
 
 export const QivHtml = control<HtmlControl>(
   'qiv-html',
-  (c, slot) => shown(h('div', { id: c.name, class: c.classes, title: c.title, ...pointerListeners(c) }, slot), c.hidden),
+  (c, slot) => h('div', { id: c.name, class: c.classes, title: c.title, style: shownStyle(c.hidden), ...pointerListeners(c) }, slot),
   (el, vm) => {
     new SwipeRecognizer(el)
       .on('swiperight', (e) => vm.control.swipeRightHandler(e))
