@@ -41,7 +41,7 @@ export type { AdMobPlugin } from './platform/admob';
 export { childrenOf, controlName, initHolder, registerChild } from './kit/holder';
 export type * from './kit/types';
 export { emptyHandler, POINTER_EVENTS } from './kit/types';
-export { closeModal, Modal, MODAL_OPTIONS, modalPhase, openModal } from './kit/modal';
+export { closeModal, loadModal, Modal, MODAL_OPTIONS, modalLoaded, modalPhase, openModal } from './kit/modal';
 export { anchorSidebarLeft, anchorSidebarRight, SIDEBAR_ID, SIDEBAR_OVERLAY_ID, type SidebarRecord } from './kit/sidebar';
 export { ALERT_ID, type AlertButtonRecord, type AlertRecord } from './kit/alert';
 export { TOASTS_ID, type ToastRecord } from './kit/toasts';

@@ -1,8 +1,45 @@
 // The modal facility as the app's modals use it: one set of options, and a tracker of where
-// each modal stands between the facility's events.
-import Modal from 'bootstrap/js/dist/modal';
+// each modal stands between the facility's events. The facility itself is a chunk of its own,
+// loaded before the dialog container mounts: nothing at start needs it.
+import type BootstrapModal from 'bootstrap/js/dist/modal';
 
-export { Modal };
+/** A modal's controller. */
+export type Modal = BootstrapModal;
+
+let facility: typeof BootstrapModal | null = null;
+let loading: Promise<void> | null = null;
+
+/** Loads the modal facility once; every later call gets the same promise. */
+export function loadModal(): Promise<void> {
+  // The ES module source, so that the chunk needs no module-format helpers of its own.
+  loading ??= import('bootstrap/js/src/modal.js').then((module) => {
+    facility = module.default;
+  });
+  return loading;
+}
+
+/** Whether the facility has been loaded. */
+export function modalLoaded(): boolean {
+  return facility !== null;
+}
+
+function loaded(): typeof BootstrapModal {
+  if (!facility) throw new Error('the modal facility is not loaded yet');
+  return facility;
+}
+
+/**
+ * The facility's look-ups of a modal's controller. Before the facility is loaded no element
+ * has a controller, since every modal lives in the dialog container, which mounts after it.
+ */
+export const Modal = {
+  getInstance(el: Element): Modal | null {
+    return facility ? facility.getInstance(el) : null;
+  },
+  getOrCreateInstance(el: Element, options?: Partial<BootstrapModal.Options>): Modal {
+    return loaded().getOrCreateInstance(el, options);
+  },
+};
 
 /** Static backdrop, no close on the Escape key. */
 export const MODAL_OPTIONS = { backdrop: 'static', keyboard: false } as const;
@@ -37,7 +74,7 @@ export function openModal(el: HTMLElement, wire?: (controller: Modal) => void): 
   track(el);
   let controller = Modal.getInstance(el);
   if (!controller) {
-    controller = new Modal(el, MODAL_OPTIONS);
+    controller = new (loaded())(el, MODAL_OPTIONS);
     wire?.(controller);
   }
   controller.show();

@@ -1,7 +1,7 @@
 // Set-up steps of the application object: the page, the dialog container, the variables
 // and enumerations, plug-in room.
 import { markupRender } from 'virtual:quillmere/renders';
-import { dom, framework, initHolder, type ComponentPublicInstance } from '../../platform';
+import { dom, framework, initHolder, loadModal, modalLoaded, type ComponentPublicInstance } from '../../platform';
 import { firstLayoutRead } from './context';
 import { ENUMERATIONS } from './enums';
 import type { App, SetupSteps } from './types';
@@ -32,9 +32,11 @@ export const setupSteps: SetupSteps & ThisType<App> = {
       // Nothing needs the container before the first view is on screen: while the first
       // layout is still being read, its mount waits for it, then takes a turn of its own
       // after the first view has been built and shown from it (or the page could not be read).
+      // The modal facility that the container's modals open through is loaded only then.
       const reading = firstLayoutRead();
-      if (reading) void reading.then(() => dom.onPageReady(mount));
-      else mount();
+      if (reading) void reading.then(loadModal).then(() => dom.onPageReady(mount));
+      else if (modalLoaded()) mount();
+      else void loadModal().then(() => dom.onPageReady(mount));
     });
   },
 
