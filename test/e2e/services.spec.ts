@@ -108,7 +108,8 @@ test.describe('look and feel', () => {
       expect(await page.evaluate(() => [app.theme, document.getElementById('app-theme')!.getAttribute('href')])).toEqual(['cosmo', 'app/styles/cosmo.css']);
     }
     await sheetLoaded(page, 'app-theme');
-    expect(await primary()).toBe('#2780e3');
+    // The last of the three calls may have set the link again: the computed colour is the state to await.
+    await expect.poll(primary).toBe('#2780e3');
     // The default sheet cannot be brought back through this service.
     expect(await page.evaluate(() => [app.setAppTheme('default'), app.theme])).toEqual([false, 'cosmo']);
   });
