@@ -95,6 +95,10 @@ test.describe('look and feel', () => {
   });
 
   test('setAppTheme takes cosmo in any letter case and refuses other names', async ({ page }) => {
+    // The published cosmo sheet imports its font from Google Fonts, and the sheet applies only once
+    // that import has settled; with no outside network here, refuse it at once instead of waiting
+    // for the host lookup to fail.
+    await page.route('https://fonts.googleapis.com/**', (route) => route.abort());
     await openApp(page);
     const primary = () => page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--bs-primary').trim());
     await sheetLoaded(page, 'app-theme');
@@ -108,7 +112,6 @@ test.describe('look and feel', () => {
       expect(await page.evaluate(() => [app.theme, document.getElementById('app-theme')!.getAttribute('href')])).toEqual(['cosmo', 'app/styles/cosmo.css']);
     }
     await sheetLoaded(page, 'app-theme');
-    // The last of the three calls may have set the link again: the computed colour is the state to await.
     await expect.poll(primary).toBe('#2780e3');
     // The default sheet cannot be brought back through this service.
     expect(await page.evaluate(() => [app.setAppTheme('default'), app.theme])).toEqual([false, 'cosmo']);
