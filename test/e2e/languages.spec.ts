@@ -1,6 +1,6 @@
 // Language packs in the running app: the texts, directions and sidebar entries they give the views.
 import type { Page } from '@playwright/test';
-import { expect, moveTo, openApp, settle, test } from './fixtures';
+import { expect, moveTo, openApp, openReady, settle, test } from './fixtures';
 
 /** What the page shows of the controls that the test pack replaces. */
 async function shown(page: Page) {
@@ -15,7 +15,8 @@ async function shown(page: Page) {
 }
 
 test('the shipped pack: resources, look-ups, and a translation that only fills the sidebar', async ({ page }) => {
-  await openApp(page);
+  // the dialog is among what the translation must leave as it was: wait until it is built
+  await openReady(page);
   const before = await shown(page);
   const seen = await page.evaluate(() => {
     const raw = (o: unknown) => (o as { __v_raw?: unknown }).__v_raw ?? o;
