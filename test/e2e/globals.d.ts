@@ -1,6 +1,7 @@
 // Globals of the app's page as browser tests see them: what the app, the device bridge and the
 // ad stand-in expose, and the few probes the tests themselves leave in the page.
-import type { App, FrameMap } from '../../app/scripts/app/shell/types';
+import type { App } from '../../app/scripts/app/shell/app';
+import type { FrameMap } from '../../app/scripts/app/shell/built-views';
 import type { FrameControl as KitFrameControl, ImageControl as KitImageControl } from '../../app/scripts/kit/types';
 import type { AdMobLogEntry, AdMobPlugin } from '../../app/scripts/platform/admob';
 import type { DeviceBridgeSettings } from '../../app/scripts/platform/devicebridge';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import '../../app/scripts/applangs';
 import type { LanguagePack, LanguagePackItem } from '../../app/scripts/applangs';
 import { languageServices } from '../../app/scripts/app/shell/languages';
-import type { App } from '../../app/scripts/app/shell/types';
+import type { App } from '../../app/scripts/app/shell/app';
 
 type Rec = Record<string, unknown>;
 

@@ -5,7 +5,7 @@ import { adParts } from './ads/ads';
 import { createApplicationObject } from './shell/app';
 import { lowercase, uppercase } from './shell/filters';
 import type { ViewFactory } from './shell/routes';
-import type { App } from './shell/types';
+import type { App } from './shell/app-type';
 import { Background } from './views/background';
 import { dialogDefinition } from './views/dialog';
 import { DIALOGS, VIEW_NAMES, VIEWS } from './views/table';

@@ -6,9 +6,11 @@
 // script failure, and the handler or hook that made it goes on with its next step.
 import type { AdMobPlugin } from '../../platform';
 import { ADMOB_UNITS } from '../config';
-import { gatherContext, getApp } from '../shell/context';
+import type { AdParts, AdUnitIds } from '../shell/ad-parts';
+import type { AdOperations, App } from '../shell/app-type';
+import { getApp } from '../shell/current-app';
 import { logCaughtFailure } from '../shell/failures';
-import type { AdOperations, AdParts, AdUnitIds, App } from '../shell/types';
+import { gatherContext } from '../shell/handler-context';
 
 /** What the app asks of the ad plug-in: the platform's plug-in interface. */
 type AdPlugin = AdMobPlugin;

@@ -1,21 +1,28 @@
 // The alert: what it shows, and opening and closing the kit's one alert modal.
-import { ALERT_ID, closeModal, Modal, modalPhase, openModal } from '../../platform';
-import type { AlertServices, App } from './types';
+import { ALERT_ID, closeModal, emptyHandler, Modal, modalPhase, openModal, type AlertRecord } from '../../platform';
+import type { App } from './app-type';
 
-const doNothing = (): void => undefined;
+export interface AlertButton {
+  kind: string;
+  size: string;
+  text: string;
+}
+
+/** What the alert control shows. */
+export type AlertState = Omit<AlertRecord, 'buttons'> & { buttons: AlertButton[] | false };
 
 function hasButtons(buttons: unknown): boolean {
   return Array.isArray(buttons) && buttons.length > 0;
 }
 
-export const alertServices: AlertServices & ThisType<App> = {
-  showAlert(body, title, kind, buttons, closeCallback) {
+export const alertServices = {
+  showAlert(body?: string, title?: string, kind?: string, buttons?: AlertButton[] | false, closeCallback?: (index: number) => void): void {
     const alert = this.alert;
     alert.kind = kind || '';
     alert.title = title || '';
     alert.body = body || '';
     alert.buttons = buttons ?? false;
-    alert.closeCallback = typeof closeCallback === 'function' ? closeCallback : doNothing;
+    alert.closeCallback = typeof closeCallback === 'function' ? closeCallback : emptyHandler;
     const el = document.getElementById(ALERT_ID);
     if (!el) return;
     // One alert: an open one is closed and opened again with its new content. It opens and
@@ -29,8 +36,14 @@ export const alertServices: AlertServices & ThisType<App> = {
     });
   },
 
-  hideAlert() {
+  hideAlert(): void {
     const el = document.getElementById(ALERT_ID);
     if (el) closeModal(el);
   },
-};
+} satisfies ThisType<App>;
+
+declare module './app-type' {
+  interface OperationGroups {
+    alert: typeof alertServices;
+  }
+}

@@ -2,36 +2,39 @@
 // the set-up steps run by `created`.
 import { markupRender } from 'virtual:quillmere/renders';
 import { framework, type Router, type VueApp } from '../../platform';
+import type { AdParts } from './ad-parts';
 import { alertServices } from './alert';
-import { setApp, setFirstLayoutRead } from './context';
+import type { App, AppOperations, SharedOperationNames } from './app-type';
+import type { FrameMap } from './built-views';
+import { setApp } from './current-app';
+import { makeDataRecord } from './data-record';
 import { dialogServices } from './dialogs';
 import { createEventHandlers } from './events';
 import { extensionServices } from './extension';
-import { recoverFirstMove } from './first-move';
+import { recoverFirstMove, setFirstLayoutRead } from './first-move';
 import { languageServices } from './languages';
 import { lookServices } from './look';
 import { createLookups } from './lookups';
-import { APP_OPERATIONS } from './operations';
+import { APP_OPERATIONS, type AppOperationName } from './operations';
 import { optionServices } from './options';
 import { buildRouter, routeServices, type ViewFactory } from './routes';
-import { makeSettings } from './settings';
 import { setupSteps } from './setup';
 import { sidebarServices } from './sidebar';
 import { soundServices } from './sound';
 import { createStoreServices } from './store';
 import { textServices } from './text-services';
 import { toastServices } from './toasts';
-import type { AdParts, App, FrameMap } from './types';
 
-type Operation = (this: App, ...args: never[]) => unknown;
+// The whole type takes every group's file, each of which adds its operations to it: code outside
+// the app's script, which sees only the files it imports, takes it from here.
+export type { App } from './app-type';
+
+/** Every group's operations in one record; a name that two groups state turns it into a refusal that names it. */
+type AllOperations = [SharedOperationNames] extends [never] ? AppOperations : { [K in SharedOperationNames]: 'stated by two groups' };
 
 /** Every operation of the application object, in declaration order. */
-export function collectOperations(
-  appStore: { state: Record<string, unknown> },
-  appFrames: FrameMap,
-  ads: AdParts,
-): Record<string, Operation> {
-  const all: Record<string, unknown> = {
+function collectOperations(appStore: { state: Record<string, unknown> }, appFrames: FrameMap, ads: AdParts): AppOperations {
+  const all: AllOperations = {
     ...createStoreServices(appStore),
     ...routeServices,
     ...dialogServices,
@@ -49,12 +52,10 @@ export function collectOperations(
     ...createLookups(appFrames),
     ...setupSteps,
   };
-  const ordered: Record<string, Operation> = {};
-  for (const name of APP_OPERATIONS) {
-    const op = all[name];
-    if (typeof op === 'function') ordered[name] = op as Operation;
-  }
-  return ordered;
+  const ordered = {} as Record<AppOperationName, unknown>;
+  for (const name of APP_OPERATIONS) ordered[name] = all[name];
+  // Only a list that names every operation of every group gives the whole object.
+  return ordered as Pick<AppOperations, AppOperationName>;
 }
 
 function transitionAttribute(field: 'transitionName' | 'transitionMode' | 'inAnimation' | 'outAnimation', attribute: string) {
@@ -88,7 +89,7 @@ export function createApplicationObject(
     // The view host's markup, compiled when the app was built.
     render: markupRender('app'),
     data(this: App) {
-      return makeSettings(this);
+      return makeDataRecord(this);
     },
     computed: {
       store: () => appStore.state,
@@ -109,7 +110,6 @@ export function createApplicationObject(
       this._setupAppPlugins();
       this._setupDevicePlugins();
     },
-    mounted() {},
   });
   // Installing the router starts the first move, to the address in the fragment; it is asked
   // again while its layout cannot be read.

@@ -1,10 +1,10 @@
 // The app's dialogs: opening and closing them through the modal facility, one controller
 // and one backdrop at a time.
 import { closeModal, modalPhase, openModal } from '../../platform';
-import type { App, DialogServices } from './types';
+import type { App } from './app-type';
 
-export const dialogServices: DialogServices & ThisType<App> = {
-  showDialog(dialogName) {
+export const dialogServices = {
+  showDialog(dialogName: string): void {
     const el = document.getElementById(dialogName);
     if (!el) return;
     const phase = modalPhase(el);
@@ -17,12 +17,18 @@ export const dialogServices: DialogServices & ThisType<App> = {
     openModal(el);
   },
 
-  hideDialog(dialogName) {
+  hideDialog(dialogName: string): void {
     const el = document.getElementById(dialogName);
     if (el) closeModal(el);
   },
 
-  hideDialogs() {
+  hideDialogs(): void {
     for (const el of Array.from(document.querySelectorAll<HTMLElement>('.app-dialog.modal'))) closeModal(el);
   },
-};
+} satisfies ThisType<App>;
+
+declare module './app-type' {
+  interface OperationGroups {
+    dialogs: typeof dialogServices;
+  }
+}

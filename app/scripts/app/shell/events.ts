@@ -1,11 +1,16 @@
 // Event wiring and the shell's handlers: failures, window, document, swipes, device,
 // extension messages, the sidebar and each view's own listeners.
-import { dom, framework, POINTER_EVENTS, SwipeRecognizer, type ImageControl } from '../../platform';
+import { dom, framework, POINTER_EVENTS, SwipeRecognizer, type ComponentPublicInstance, type ImageControl } from '../../platform';
 import { START_BUTTON, START_VIEW } from '../views/table';
-import { gatherContext, takeContext } from './context';
+import type { AdParts } from './ad-parts';
+import type { App } from './app-type';
+import type { DialogInstance, ViewInstance } from './built-views';
 import { extensionHost } from './extension';
 import { frameworkErrorText, logScriptFailure } from './failures';
-import type { AdParts, App, BatteryEvent, EventHandlers } from './types';
+import { gatherContext, takeContext } from './handler-context';
+import type { SidebarItem } from './sidebar';
+
+export type BatteryEvent = Event & { level?: unknown; isPlugged?: unknown };
 
 /** A handler that gathers the context and stores its event as the app's last event. */
 function stores() {
@@ -50,8 +55,12 @@ const DEVICE_EVENTS = [
   [() => document, 'resume', '_appEventOnResume'],
 ] as const;
 
-/** The shell's handlers and wiring; device ready also runs the ads' own steps. */
-export function createEventHandlers(deviceReadyAdSteps: AdParts['deviceReadySteps']): EventHandlers & ThisType<App> {
+/**
+ * The shell's handlers and wiring; device ready also runs the ads' own steps. The view framework
+ * binds every operation of the application object to it, so a handler is passed on to a listener
+ * as it stands.
+ */
+export function createEventHandlers(deviceReadyAdSteps: AdParts['deviceReadySteps']) {
   return {
     _appEventOnResize: stores(),
     _appEventOnMessage: stores(),
@@ -59,7 +68,7 @@ export function createEventHandlers(deviceReadyAdSteps: AdParts['deviceReadyStep
     _appEventOnOnline: stores(),
     _appEventOnOffline: stores(),
 
-    _appEventOnDomReady() {
+    _appEventOnDomReady(): void {
       gatherContext(this);
       this.event = null;
     },
@@ -68,7 +77,7 @@ export function createEventHandlers(deviceReadyAdSteps: AdParts['deviceReadyStep
     _appEventOnBatteryLow: recordsBattery(),
     _appEventOnBatteryCritical: recordsBattery(),
 
-    _appEventOnDeviceReady(e) {
+    _appEventOnDeviceReady(e: Event): void {
       // the loaded views of the context serve the start button's step below
       const { views } = takeContext(this);
       this.event = e;
@@ -95,12 +104,12 @@ export function createEventHandlers(deviceReadyAdSteps: AdParts['deviceReadyStep
     _appEventOnMouseDown: stores(),
     _appEventOnMouseMove: stores(),
 
-    _appEventOnWebExtensionMessage() {
+    _appEventOnWebExtensionMessage(): void {
       gatherContext(this);
       this.event = null;
     },
 
-    _appEventOnFrameworkError(err, vm, info) {
+    _appEventOnFrameworkError(err: unknown, vm: ComponentPublicInstance | null, info: string): void {
       gatherContext(this);
       this.event = null;
       this.error = { message: err, vm, info };
@@ -108,13 +117,13 @@ export function createEventHandlers(deviceReadyAdSteps: AdParts['deviceReadyStep
       this.error = null;
     },
 
-    _appEventOnScriptError(e) {
+    _appEventOnScriptError(e: ErrorEvent): void {
       gatherContext(this);
       this.event = null;
       logScriptFailure(this, { message: e.message, url: e.filename, lineNumber: e.lineno });
     },
 
-    _appEventOnSidebarItemClick(event, item, index, subindex) {
+    _appEventOnSidebarItemClick(event: unknown, item: SidebarItem, index: number, subindex?: number): void {
       gatherContext(this);
       this.event = event;
       this.sidebar.item = item;
@@ -126,12 +135,12 @@ export function createEventHandlers(deviceReadyAdSteps: AdParts['deviceReadyStep
       this.showAlert(`You press the app sidebar item with index: ${index}`);
     },
 
-    _appEventOnSidebarHeaderClick(event) {
+    _appEventOnSidebarHeaderClick(event: unknown): void {
       gatherContext(this);
       this.event = event;
     },
 
-    _setupAppEvents() {
+    _setupAppEvents(): void {
       this._setupAppErrorsEvents();
       this._setupAppWindowEvents();
       this._setupAppDocumentEvents();
@@ -141,36 +150,36 @@ export function createEventHandlers(deviceReadyAdSteps: AdParts['deviceReadyStep
       this._setupAppWebExtensionEvents();
     },
 
-    _setupAppErrorsEvents() {
+    _setupAppErrorsEvents(): void {
       framework.config.errorHandler = this._appEventOnFrameworkError;
       window.addEventListener('error', this._appEventOnScriptError);
     },
 
-    _setupAppWindowEvents() {
+    _setupAppWindowEvents(): void {
       window.addEventListener('resize', this._appEventOnResize);
       window.addEventListener('message', this._appEventOnMessage);
       window.addEventListener('contextmenu', this._appEventOnContextMenu);
     },
 
-    _setupAppDocumentEvents() {
+    _setupAppDocumentEvents(): void {
       dom.onPageReady(this._appEventOnDomReady);
       for (const [type, handler] of DOCUMENT_EVENTS) document.addEventListener(type, this[handler]);
     },
 
-    _setupAppSwipeEvents() {
+    _setupAppSwipeEvents(): void {
       new SwipeRecognizer(document.body).on('swiperight', this._appEventSwipeRight).on('swipeleft', this._appEventSwipeLeft);
     },
 
-    _setupAppDeviceEvents() {
+    _setupAppDeviceEvents(): void {
       document.addEventListener('deviceready', this._appEventOnDeviceReady);
     },
 
-    _setupAppWebExtensionEvents() {
+    _setupAppWebExtensionEvents(): void {
       const onMessage = extensionHost()?.runtime?.onMessage;
       if (onMessage && typeof onMessage.addListener === 'function') onMessage.addListener(this._appEventOnWebExtensionMessage);
     },
 
-    _setViewEvents(view) {
+    _setViewEvents(view: ViewInstance | DialogInstance): true | undefined {
       if (view._with_event_listeners) return true;
       const el = document.getElementById(view.name) as HTMLElement;
       const recognizer = new SwipeRecognizer(el);
@@ -180,5 +189,11 @@ export function createEventHandlers(deviceReadyAdSteps: AdParts['deviceReadyStep
       view._with_event_listeners = true;
       return undefined;
     },
-  };
+  } satisfies ThisType<App>;
+}
+
+declare module './app-type' {
+  interface OperationGroups {
+    events: ReturnType<typeof createEventHandlers>;
+  }
 }

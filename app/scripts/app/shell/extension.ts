@@ -1,6 +1,6 @@
 // Browser-extension messaging: the host of the app's extension scripts, and messages to
 // the active tab or to every tab, promise style (`browser`) or callback style (`chrome`).
-import type { App, ExtensionServices } from './types';
+import type { App } from './app-type';
 
 interface ExtensionHost {
   runtime?: { onMessage?: { addListener?: (listener: (message: unknown) => void) => void } };
@@ -55,8 +55,8 @@ function tabMessaging(): TabMessaging | null {
   return null;
 }
 
-export const extensionServices: ExtensionServices & ThisType<App> = {
-  webExtensionSendMessageToActiveTab(message, callback) {
+export const extensionServices = {
+  webExtensionSendMessageToActiveTab(message: unknown, callback: Reply): void {
     const tabs = tabMessaging();
     if (!tabs) return;
     void tabs.query({ active: true, currentWindow: true }).then((list) => {
@@ -65,11 +65,17 @@ export const extensionServices: ExtensionServices & ThisType<App> = {
     });
   },
 
-  webExtensionSendMessageToAllTabs(message, callback) {
+  webExtensionSendMessageToAllTabs(message: unknown, callback: Reply): void {
     const tabs = tabMessaging();
     if (!tabs) return;
     void tabs.query({}).then((list) => {
       for (const tab of list ?? []) tabs.send(tab, message, callback);
     });
   },
-};
+} satisfies ThisType<App>;
+
+declare module './app-type' {
+  interface OperationGroups {
+    extension: typeof extensionServices;
+  }
+}

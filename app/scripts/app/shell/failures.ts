@@ -1,6 +1,18 @@
 // Failure logging of the application object: the console texts of framework and script
 // failures, and one way of logging a script failure that the shell's events and the ads share.
-import type { App, ScriptError } from './types';
+import type { App } from './app-type';
+
+export interface FrameworkError {
+  message: unknown;
+  vm: unknown;
+  info: string;
+}
+
+export interface ScriptError {
+  message: string;
+  url: string;
+  lineNumber: number;
+}
 
 export function frameworkErrorText(err: unknown, info: string): string {
   return ['View framework failure:', '', `Error message: ${String(err)}`, '', `Error info: ${info}`].join('\n');

@@ -1,7 +1,19 @@
-// The first move, asked again while its view's layout cannot be read: a few times within
-// seconds, and whenever the page comes back online, until a view is shown.
+// The first move: the read of its view's layout, which starts with the application object, and
+// the move asked again while that layout cannot be read: a few times within seconds, and
+// whenever the page comes back online, until a view is shown.
 import type { Router } from '../../platform';
 import type { ViewFactory } from './routes';
+
+let firstLayout: Promise<void> | null = null;
+
+/** The first view's layout page being read, from when the application object is created. */
+export function firstLayoutRead(): Promise<void> | null {
+  return firstLayout;
+}
+
+export function setFirstLayoutRead(reading: Promise<void> | null): void {
+  firstLayout = reading;
+}
 
 /** The waits before the retries that follow failed reads; after the last, only coming back online asks again. */
 export const FIRST_MOVE_RETRY_MS: readonly number[] = [250, 500, 1000, 2000];

@@ -1,7 +1,7 @@
 // Text resources, the language look-ups and translation of frames, the sidebar and the
 // current view.
 import type { LanguagePack } from '../../applangs';
-import type { App, LanguageServices } from './types';
+import type { App } from './app-type';
 
 type Rec = Record<string, unknown>;
 
@@ -57,8 +57,8 @@ function translateHolder(app: App, record: Rec, name: string, section: 'views' |
   }
 }
 
-export const languageServices: LanguageServices & ThisType<App> = {
-  resource(name) {
+export const languageServices = {
+  resource(name: string): string | undefined {
     const all = packs();
     const fromDefault = () => own(own(all, this.internal.defaultLanguage)?.resources, name);
     const current = own(all, this.language);
@@ -68,40 +68,40 @@ export const languageServices: LanguageServices & ThisType<App> = {
     return fromDefault();
   },
 
-  translateView() {
+  translateView(): void {
     this._translateView();
   },
 
-  getLanguages() {
+  getLanguages(): Array<{ code: string; name: string }> {
     const all = packs();
     return Object.keys(all).map((code) => ({ code, name: all[code].language.name }));
   },
 
-  getLanguagesNames() {
+  getLanguagesNames(): string[] {
     const all = packs();
     return Object.keys(all).map((code) => all[code].language.name);
   },
 
-  getLanguagesCodes() {
+  getLanguagesCodes(): string[] {
     return Object.keys(packs());
   },
 
-  getLanguageCodeFromName(name) {
+  getLanguageCodeFromName(name: string): string {
     const all = packs();
     for (const code of Object.keys(all)) if (all[code].language.name === name) return code;
     return '';
   },
 
-  getLanguageNameFromCode(code) {
+  getLanguageNameFromCode(code: string): string {
     return own(packs(), code)?.language.name ?? '';
   },
 
-  _translateFrames() {
+  _translateFrames(): void {
     const frames = this._getLoadedFrames();
     for (const key of Object.keys(frames)) translateHolder(this, frames[key], key, 'frames');
   },
 
-  _translateSidebar() {
+  _translateSidebar(): void {
     const sidebar = own(packs(), this.language)?.sidebar;
     if (!sidebar) return;
     const target = this.sidebar as unknown as Rec;
@@ -111,10 +111,16 @@ export const languageServices: LanguageServices & ThisType<App> = {
     }
   },
 
-  _translateView() {
+  _translateView(): void {
     const view = this._getCurrentView();
     this._translateFrames();
     this._translateSidebar();
     if (view) translateHolder(this, recordOf(view), view.name, 'views');
   },
-};
+} satisfies ThisType<App>;
+
+declare module './app-type' {
+  interface OperationGroups {
+    languages: typeof languageServices;
+  }
+}

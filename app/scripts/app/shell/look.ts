@@ -1,7 +1,7 @@
 // Look and feel: focus, theme, layout sheet, text direction, and views and dialogs made
 // ready for the device's keyboard.
+import type { App } from './app-type';
 import * as text from './text';
-import type { App, LookServices } from './types';
 
 function pointLink(id: string, href: string): void {
   document.getElementById(id)?.setAttribute('href', href);
@@ -22,12 +22,12 @@ function pinAtDeviceReady(app: App, pick: (root: HTMLElement) => Iterable<HTMLEl
   });
 }
 
-export const lookServices: LookServices & ThisType<App> = {
-  focusControl(controlName) {
+export const lookServices = {
+  focusControl(controlName: string): void {
     document.getElementById(controlName)?.focus();
   },
 
-  setAppTheme(themeName) {
+  setAppTheme(themeName: string): string | false {
     const name = text.lowerCase(themeName);
     if (!this.themes.includes(name)) return false;
     this.theme = name;
@@ -35,26 +35,32 @@ export const lookServices: LookServices & ThisType<App> = {
     return name;
   },
 
-  setAppFixedStyle() {
+  setAppFixedStyle(): void {
     this.style = 'fixed';
     pointLink('app-style', 'app/styles/fixed.css');
   },
 
-  setAppScaledStyle() {
+  setAppScaledStyle(): void {
     this.style = 'scaled';
     pointLink('app-style', 'app/styles/scaled.css');
   },
 
-  setAppTextDirection(textDirection) {
+  setAppTextDirection(textDirection: string): void {
     this.textDirection = textDirection;
     document.documentElement.setAttribute('dir', textDirection);
   },
 
-  setViewReadyForDeviceKeyboard() {
+  setViewReadyForDeviceKeyboard(): void {
     pinAtDeviceReady(this, (root) => [root]);
   },
 
-  setDialogReadyForDeviceKeyboard() {
+  setDialogReadyForDeviceKeyboard(): void {
     pinAtDeviceReady(this, (root) => root.querySelectorAll<HTMLElement>('.modal-content'));
   },
-};
+} satisfies ThisType<App>;
+
+declare module './app-type' {
+  interface OperationGroups {
+    look: typeof lookServices;
+  }
+}

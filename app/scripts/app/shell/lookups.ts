@@ -1,8 +1,9 @@
 // Look-ups of the application object: the current view, the built views, the frames, the
 // dialogs, the active dialog, the toasts control and a control by its name.
 import { childrenOf, controlName, TOASTS_ID, type ComponentPublicInstance } from '../../platform';
-import { builtViews } from './context';
-import type { App, DialogInstance, FrameMap, LookupServices, Toast, ViewInstance } from './types';
+import type { App } from './app-type';
+import { builtViews, type DialogInstance, type FrameMap, type ViewInstance } from './built-views';
+import type { Toast } from './toasts';
 
 type ToastsComponent = ComponentPublicInstance & { toasts: Toast[] };
 
@@ -33,18 +34,18 @@ function appDialogChildren(app: App): DialogInstance[] {
   }) as unknown as DialogInstance[];
 }
 
-export function createLookups(appFrames: FrameMap): LookupServices & ThisType<App> {
+export function createLookups(appFrames: FrameMap) {
   return {
-    _getControlByName(parent, name) {
+    _getControlByName(parent: unknown, name: string): ComponentPublicInstance | undefined {
       return findControl(parent, name);
     },
 
-    _getCurrentViewControlByName(name) {
+    _getCurrentViewControlByName(name: string): ComponentPublicInstance | undefined {
       const view = this._getCurrentView();
       return view ? findControl(view, name) : undefined;
     },
 
-    _getCurrentView() {
+    _getCurrentView(): ViewInstance | DialogInstance | null {
       const active = this.internal.activeDialog;
       if (active) return active;
       const name = this.$route.name;
@@ -52,23 +53,23 @@ export function createLookups(appFrames: FrameMap): LookupServices & ThisType<Ap
       return null;
     },
 
-    _getLoadedFrames() {
+    _getLoadedFrames(): FrameMap {
       return appFrames;
     },
 
-    _getLoadedViews() {
+    _getLoadedViews(): Record<string, ViewInstance> {
       const views: Record<string, ViewInstance> = {};
       for (const view of builtViews) views[view.name] = view;
       return views;
     },
 
-    _getLoadedDialogs() {
+    _getLoadedDialogs(): Record<string, DialogInstance> {
       const dialogs: Record<string, DialogInstance> = {};
       for (const dialog of appDialogChildren(this)) dialogs[dialog.name] = dialog;
       return dialogs;
     },
 
-    _getActiveDialog() {
+    _getActiveDialog(): DialogInstance | null {
       const internal = this.internal;
       internal.activeDialog = null;
       const open = Array.from(document.querySelectorAll('.modal.show'));
@@ -86,9 +87,15 @@ export function createLookups(appFrames: FrameMap): LookupServices & ThisType<Ap
       return internal.activeDialog;
     },
 
-    _getToastsComponent() {
+    _getToastsComponent(): ToastsComponent | null {
       const toasts = childrenOf(this.internal.dialogs).find((child) => rootId(child) === TOASTS_ID);
       return (toasts as ToastsComponent | undefined) ?? null;
     },
-  };
+  } satisfies ThisType<App>;
+}
+
+declare module './app-type' {
+  interface OperationGroups {
+    lookups: ReturnType<typeof createLookups>;
+  }
 }

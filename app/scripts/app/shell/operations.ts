@@ -1,5 +1,8 @@
-// The application object's operations, in declaration order. The application object is
-// assembled from this list, so the order and the full set are stated once.
+// The declaration order of the application object's operations. Each operation is stated in
+// its group's object; this list only orders them, and the type check holds it to the groups:
+// a name in no group fails here, a name of a group left out fails where the object is assembled.
+import type { AppOperations } from './app-type';
+
 export const APP_OPERATIONS = [
   // shared state and moves
   'setVar', 'showView', 'replaceView',
@@ -45,6 +48,6 @@ export const APP_OPERATIONS = [
   '_translateFrames', '_translateSidebar', '_translateView',
   '_setViewEvents',
   '_setupAppHtml', '_setupAppDialogs', '_setupAppVariables', '_setupAppPlugins', '_setupDevicePlugins',
-] as const;
+] as const satisfies ReadonlyArray<keyof AppOperations>;
 
 export type AppOperationName = (typeof APP_OPERATIONS)[number];

@@ -1,21 +1,27 @@
 // Options: the app's saved settings, kept in the page's local storage as text.
-import type { App, OptionServices } from './types';
+import type { App } from './app-type';
 
-export const optionServices: OptionServices & ThisType<App> = {
-  setOption(key, value) {
+export const optionServices = {
+  setOption(key: string, value: unknown): void {
     localStorage.setItem(key, String(value));
   },
 
-  getOption(key, defaultValue) {
+  getOption(key: string, defaultValue?: unknown): unknown {
     const value = localStorage.getItem(key);
     return value !== null ? value : defaultValue;
   },
 
-  removeOption(key) {
+  removeOption(key: string): void {
     localStorage.removeItem(key);
   },
 
-  clearOptions() {
+  clearOptions(): void {
     localStorage.clear();
   },
-};
+} satisfies ThisType<App>;
+
+declare module './app-type' {
+  interface OperationGroups {
+    options: typeof optionServices;
+  }
+}

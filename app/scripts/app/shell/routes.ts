@@ -10,8 +10,9 @@ import {
   type Router,
 } from '../../platform';
 import { START_VIEW, VIEW_NAMES } from '../views/table';
-import { gatherContext, getApp } from './context';
-import type { App, RouteServices } from './types';
+import type { App } from './app-type';
+import { getApp } from './current-app';
+import { gatherContext } from './handler-context';
 
 /** Every address that matches no other route reaches the start view. */
 export const CATCH_ALL = '/:pathMatch(.*)*';
@@ -69,6 +70,12 @@ export function sameLocation(to: RouteLocation, from: RouteLocation): boolean {
   return stringifyQuery(to.query) === stringifyQuery(from.query) && to.hash === from.hash;
 }
 
+/** A recorded view change: the names of the view left and the view entered. */
+export interface ViewChangeEvent {
+  nextViewName: string;
+  prevViewName: string;
+}
+
 /** A move that showView or replaceView has recorded, until its before-each hook has run. */
 interface RecordedMove {
   fullPath: string;
@@ -115,22 +122,23 @@ function move(app: App, viewName: string, replace: boolean): void {
   void ask().finally(() => remove(pending, pending.indexOf(recorded)));
 }
 
-export const routeServices: RouteServices & ThisType<App> = {
-  showView(viewName) {
+export const routeServices = {
+  showView(viewName: string): void {
     move(this, viewName, false);
   },
 
-  replaceView(viewName) {
+  replaceView(viewName: string): void {
     move(this, viewName, true);
   },
 
-  _appEventViewChange(to, from) {
+  _appEventViewChange(to: RouteLocation, from: RouteLocation): void {
     if (to.name === from.name) return;
     gatherContext(this);
-    this.event = { nextViewName: String(to.name), prevViewName: String(from.name) };
+    const change: ViewChangeEvent = { nextViewName: String(to.name), prevViewName: String(from.name) };
+    this.event = change;
   },
 
-  _setupAppRouterEvents() {
+  _setupAppRouterEvents(): void {
     const router = this.$router;
     router.beforeEach((to, from) => {
       // The first move starts when the router is installed and reaches this hook
@@ -142,4 +150,10 @@ export const routeServices: RouteServices & ThisType<App> = {
       this._appEventViewChange(to, from);
     });
   },
-};
+} satisfies ThisType<App>;
+
+declare module './app-type' {
+  interface OperationGroups {
+    routes: typeof routeServices;
+  }
+}

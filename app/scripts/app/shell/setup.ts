@@ -2,19 +2,19 @@
 // and enumerations, plug-in room.
 import { markupRender } from 'virtual:quillmere/renders';
 import { dom, framework, initHolder, loadModal, modalLoaded, type ComponentPublicInstance } from '../../platform';
-import { firstLayoutRead } from './context';
+import type { App } from './app-type';
 import { ENUMERATIONS } from './enums';
-import type { App, SetupSteps } from './types';
+import { firstLayoutRead } from './first-move';
 
-export const setupSteps: SetupSteps & ThisType<App> = {
-  _setupAppHtml() {
+export const setupSteps = {
+  _setupAppHtml(): void {
     const title = document.getElementsByTagName('title')[0];
     if (title) title.textContent = this.name;
     document.documentElement.setAttribute('dir', this.textDirection);
     document.documentElement.setAttribute('lang', this.language);
   },
 
-  _setupAppDialogs() {
+  _setupAppDialogs(): void {
     const mount = () => {
       // A second root whose layout is the container's own markup; it holds the dialog,
       // the alert and the toasts, each handed the application object as `app`.
@@ -41,17 +41,23 @@ export const setupSteps: SetupSteps & ThisType<App> = {
   },
 
   /** Adds `query` and the twelve enumerations, in this order. */
-  _setupAppVariables() {
+  _setupAppVariables(): void {
     const self = this as unknown as Record<string, unknown>;
     self.query = false;
     for (const [name, value] of Object.entries(ENUMERATIONS)) self[name] = value;
   },
 
-  _setupAppPlugins() {
+  _setupAppPlugins(): void {
     (this as { plugins: Record<string, unknown> }).plugins = {};
   },
 
-  _setupDevicePlugins() {
+  _setupDevicePlugins(): void {
     (this as { devicePlugins: Record<string, unknown> }).devicePlugins = {};
   },
-};
+} satisfies ThisType<App>;
+
+declare module './app-type' {
+  interface OperationGroups {
+    setup: typeof setupSteps;
+  }
+}

@@ -1,27 +1,49 @@
 // The sidebar: showing and hiding the kit's sidebar with its overlay, and the edge it opens from.
-import { anchorSidebarLeft, anchorSidebarRight, SIDEBAR_ID, SIDEBAR_OVERLAY_ID } from '../../platform';
-import type { App, SidebarServices } from './types';
+import { anchorSidebarLeft, anchorSidebarRight, SIDEBAR_ID, SIDEBAR_OVERLAY_ID, type SidebarRecord } from '../../platform';
+import type { LanguagePackItem } from '../../applangs';
+import type { App } from './app-type';
 
-export const sidebarServices: SidebarServices & ThisType<App> = {
-  showSidebar() {
+/** A sidebar entry; the language pack's entries have this form. Once tapped it also carries its position. */
+export interface SidebarItem extends Omit<LanguagePackItem, 'items'> {
+  items: SidebarItem[];
+  index?: number;
+  subindex?: number;
+}
+
+/** The app's sidebar settings: the kit's sidebar record with the app's entries, and the last entry tapped. */
+export interface SidebarSettings extends Omit<SidebarRecord, 'items' | 'itemClickHandler' | 'headerClickHandler'> {
+  item: { index: number; subindex: number | undefined } | SidebarItem;
+  items: SidebarItem[];
+  itemClickHandler: (event: unknown, item: SidebarItem, index: number, subindex?: number) => void;
+  headerClickHandler: (event: unknown) => void;
+}
+
+export const sidebarServices = {
+  showSidebar(): void {
     document.getElementById(SIDEBAR_ID)?.classList.add('active');
     document.getElementById(SIDEBAR_OVERLAY_ID)?.classList.add('active');
   },
 
-  hideSidebar() {
+  hideSidebar(): void {
     document.getElementById(SIDEBAR_ID)?.classList.remove('active');
     document.getElementById(SIDEBAR_OVERLAY_ID)?.classList.remove('active');
   },
 
-  sidebarIsVisible() {
+  sidebarIsVisible(): boolean {
     return document.getElementById(SIDEBAR_ID)?.classList.contains('active') ?? false;
   },
 
-  sidebarSetDirection(direction) {
+  sidebarSetDirection(direction: string): string {
     if (direction === this.sidebar.direction) return direction;
     this.sidebar.direction = direction;
     if (direction === 'right') anchorSidebarRight();
     else anchorSidebarLeft();
     return this.sidebar.direction;
   },
-};
+} satisfies ThisType<App>;
+
+declare module './app-type' {
+  interface OperationGroups {
+    sidebar: typeof sidebarServices;
+  }
+}

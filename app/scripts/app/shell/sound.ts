@@ -1,6 +1,6 @@
 // Sound: the beep, and one sound object that plays a sound by its MP3 or Ogg address.
 import { markRaw } from '../../platform';
-import type { App, SoundServices } from './types';
+import type { App } from './app-type';
 
 /** The one sound object: an audio element that also carries the media type of its address. */
 export type SoundObject = HTMLAudioElement & { type: string };
@@ -8,12 +8,12 @@ export type SoundObject = HTMLAudioElement & { type: string };
 export const BEEP_MP3 = 'app/audios/beep/beep.mp3';
 export const BEEP_OGG = 'app/audios/beep/beep.ogg';
 
-export const soundServices: SoundServices & ThisType<App> = {
-  beep() {
+export const soundServices = {
+  beep(): void {
     this.playSound(BEEP_MP3, BEEP_OGG);
   },
 
-  playSound(mp3Url, oggUrl) {
+  playSound(mp3Url: string, oggUrl: string): HTMLAudioElement {
     let sound = this.internal.lastSound as SoundObject | null;
     if (!sound) {
       sound = markRaw(new Audio()) as SoundObject;
@@ -33,10 +33,16 @@ export const soundServices: SoundServices & ThisType<App> = {
     return sound;
   },
 
-  stopSound() {
+  stopSound(): void {
     const sound = this.internal.lastSound;
     if (!sound) return;
     sound.pause();
     sound.currentTime = 0;
   },
-};
+} satisfies ThisType<App>;
+
+declare module './app-type' {
+  interface OperationGroups {
+    sound: typeof soundServices;
+  }
+}

@@ -1,9 +1,9 @@
 // The application object's text services: text, Base64 and JSON, random values and request
 // bodies, over the page-free helpers of text.ts.
+import type { App } from './app-type';
 import * as text from './text';
-import type { App, TextServices } from './types';
 
-export const textServices: TextServices & ThisType<App> = {
+export const textServices = {
   strLen: text.strLen,
   trimStr: text.trimStr,
   lowerCase: text.lowerCase,
@@ -18,15 +18,21 @@ export const textServices: TextServices & ThisType<App> = {
   serialize: text.serialize,
   unserialize: text.unserialize,
 
-  randomStr(length) {
+  randomStr(length?: number): string {
     return text.randomStr(length);
   },
 
-  randomNum(maxNum) {
+  randomNum(maxNum?: number): number {
     return text.randomNum(maxNum);
   },
 
-  _transformHttpRequest(request) {
+  _transformHttpRequest(request: text.HttpRequest): unknown {
     return text.requestBody(request);
   },
-};
+} satisfies ThisType<App>;
+
+declare module './app-type' {
+  interface OperationGroups {
+    text: typeof textServices;
+  }
+}

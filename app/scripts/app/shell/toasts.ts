@@ -1,12 +1,22 @@
 // Toasts: adding, finding and removing the entries of the kit's toasts control.
-import { shallowReactive } from '../../platform';
+import { emptyHandler, shallowReactive, type ToastRecord } from '../../platform';
+import type { App } from './app-type';
 import { randomStr } from './text';
-import type { App, ToastServices } from './types';
 
-const doNothing = (): void => undefined;
+/** One entry of the toasts control's list. */
+export type Toast = ToastRecord;
 
-export const toastServices: ToastServices & ThisType<App> = {
-  showToast(text, hideMsecs, kind, title, subtitle, clickCallback, dismissCallback, payload) {
+export const toastServices = {
+  showToast(
+    text?: unknown,
+    hideMsecs?: number,
+    kind?: string,
+    title?: string,
+    subtitle?: string,
+    clickCallback?: (toast: Toast) => void,
+    dismissCallback?: (toast: Toast) => void,
+    payload?: unknown,
+  ): string | undefined {
     const id = randomStr();
     const component = this._getToastsComponent();
     if (!component) return undefined;
@@ -18,8 +28,8 @@ export const toastServices: ToastServices & ThisType<App> = {
       kind: kind || 'light',
       payload: payload || null,
       subtitle: subtitle || '',
-      clickCallback: clickCallback || doNothing,
-      dismissCallback: dismissCallback || doNothing,
+      clickCallback: clickCallback || emptyHandler,
+      dismissCallback: dismissCallback || emptyHandler,
     }));
     if (hideMsecs) {
       setTimeout(() => this.hideToast(id), hideMsecs);
@@ -27,25 +37,31 @@ export const toastServices: ToastServices & ThisType<App> = {
     return id;
   },
 
-  hideToast(toastId) {
+  hideToast(toastId: string): void {
     const list = this._getToastsComponent()?.toasts;
     if (!list) return;
     const at = list.findIndex((toast) => toast.id === toastId);
     if (at >= 0) list.splice(at, 1);
   },
 
-  hideToasts() {
+  hideToasts(): void {
     const component = this._getToastsComponent();
     if (component) component.toasts = [];
   },
 
-  getToast(toastId) {
+  getToast(toastId: string): Toast | null | undefined {
     const list = this._getToastsComponent()?.toasts;
     if (!list) return undefined;
     return list.find((toast) => toast.id === toastId) ?? null;
   },
 
-  getToasts() {
+  getToasts(): Toast[] | undefined {
     return this._getToastsComponent()?.toasts;
   },
-};
+} satisfies ThisType<App>;
+
+declare module './app-type' {
+  interface OperationGroups {
+    toasts: typeof toastServices;
+  }
+}

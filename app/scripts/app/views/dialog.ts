@@ -1,8 +1,8 @@
 // The definition of a modal dialog, built from its fetched layout page and a fresh record
 // made from its row of the view table.
 import { Modal, MODAL_OPTIONS, type Component, type FrameRecord } from '../../platform';
-import { gatherMaps } from '../shell/context';
-import type { DialogInstance } from '../shell/types';
+import type { DialogInstance } from '../shell/built-views';
+import { gatherMaps } from '../shell/handler-context';
 import { dialogRecord } from './records';
 import type { Layout } from './layout-render';
 import type { DialogDef } from './table';

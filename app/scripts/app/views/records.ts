@@ -12,7 +12,8 @@ import type {
 } from '../../platform';
 import { hideBanner } from '../ads/ads';
 import { CHAT_BASE_URL } from '../config';
-import { gatherContext, getApp } from '../shell/context';
+import { getApp } from '../shell/current-app';
+import { gatherContext } from '../shell/handler-context';
 import type {
   ContainerDef,
   ControlDef,

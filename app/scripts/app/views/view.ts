@@ -1,7 +1,8 @@
 // View definitions: built on first use from the fetched layout page and a fresh record.
 import { dom, initHolder, registerChild, type Component, type ComponentPublicInstance, type FrameRecord } from '../../platform';
-import { gatherMaps, registerBuiltView } from '../shell/context';
-import type { App, ViewInstance } from '../shell/types';
+import type { App } from '../shell/app-type';
+import { registerBuiltView, type ViewInstance } from '../shell/built-views';
+import { gatherMaps } from '../shell/handler-context';
 import { isWholeLayout } from './layout-check';
 import { prebuiltLayout, runtimeLayout, type Layout } from './layout-render';
 import { viewRecord } from './records';
