@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { readdirSync } from 'node:fs';
+import { layoutPath } from '../app/scripts/app/views/asset-paths';
 import { DIALOGS, VIEWS } from '../app/scripts/app/views/table';
 import { dialogLayout, viewLayout } from './layouts';
 import type { BuildSettings } from './settings';
@@ -27,8 +28,8 @@ function publishedSheet(specifier: string): string {
 
 function layouts(): Asset[] {
   return [
-    ...VIEWS.map((v) => ({ fileName: `app/views/html/${v.name}.html`, source: viewLayout(v) })),
-    ...DIALOGS.map((d) => ({ fileName: `app/views/html/${d.name}.html`, source: dialogLayout(d) })),
+    ...VIEWS.map((v) => ({ fileName: layoutPath(v.name), source: viewLayout(v) })),
+    ...DIALOGS.map((d) => ({ fileName: layoutPath(d.name), source: dialogLayout(d) })),
   ];
 }
 

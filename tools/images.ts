@@ -1,6 +1,7 @@
 // The pictures step: one PNG for every picture that the view table names (but those the app
 // does not ship), each drawn in code and rendered at twice its design box, and the app icon.
 import { Resvg } from '@resvg/resvg-js';
+import { imagePath } from '../app/scripts/app/views/asset-paths';
 import { RENDER_OPTIONS, svgDocument } from '../assets/draw';
 import { ICON, ICON_SIZE, PICTURES, type Drawing } from '../assets/pictures';
 import {
@@ -17,7 +18,6 @@ import type { Asset, AssetStep } from './assets';
 /** Pictures are rendered at this many pixels per design pixel. */
 export const PICTURE_SCALE = 2;
 
-export const IMAGE_DIR = 'app/files/images';
 export const ICON_PATH = 'app/images/icon.png';
 
 export interface PictureTable {
@@ -65,7 +65,7 @@ export function pictureAssets(table: PictureTable, drawings: Readonly<Record<str
   for (const [path, { width, height }] of pictureBoxes(table)) {
     const drawing = drawings[path];
     if (!drawing) throw new Error(`no drawing for the picture ${path}`);
-    assets.push({ fileName: `${IMAGE_DIR}/${path}`, source: renderPicture(drawing, width, height, PICTURE_SCALE) });
+    assets.push({ fileName: imagePath(path), source: renderPicture(drawing, width, height, PICTURE_SCALE) });
   }
   assets.push({ fileName: ICON_PATH, source: renderPicture(ICON, ICON_SIZE, ICON_SIZE, 1) });
   return assets;

@@ -1,14 +1,8 @@
 // The language pack: one entry per language code, added in this order.
+import type { SidebarEntry } from './kit/sidebar';
 
-export interface LanguagePackItem {
-  text: string;
-  kind: string;
-  class: string;
-  icon: string;
-  actived: boolean;
-  disabled: boolean;
-  items: LanguagePackItem[];
-}
+/** A sidebar entry of a pack: the sidebar's own entry, with every field given. */
+export type LanguagePackItem = Required<SidebarEntry>;
 
 export interface LanguagePack {
   language: { name: string };

@@ -22,7 +22,7 @@ export {
   type ComponentPublicInstance,
   type RenderFunction,
 } from 'vue';
-export { renderHelpers, type RenderHelpers } from './platform/render-helpers';
+export * as renderHelpers from './platform/render-helpers';
 export {
   createRouter,
   createWebHashHistory,
@@ -36,13 +36,14 @@ export {
 } from 'vue-router';
 export { framework } from './platform/framework';
 export * as dom from './platform/dom';
+export { POINTER_EVENTS, SWIPE_EVENTS, type PointerHandlerName, type SwipeHandlerName } from './platform/input-events';
 export { SwipeRecognizer, type SwipeEvent } from './platform/swipe';
 export type { AdMobPlugin } from './platform/admob';
 export { childrenOf, controlName, initHolder, registerChild } from './kit/holder';
 export type * from './kit/types';
-export { emptyHandler, POINTER_EVENTS } from './kit/types';
+export { emptyHandler } from './kit/empty-handler';
 export { closeModal, loadModal, Modal, MODAL_OPTIONS, modalLoaded, modalPhase, openModal } from './kit/modal';
-export { anchorSidebarLeft, anchorSidebarRight, SIDEBAR_ID, SIDEBAR_OVERLAY_ID, type SidebarRecord } from './kit/sidebar';
+export { anchorSidebarLeft, anchorSidebarRight, SIDEBAR_ID, SIDEBAR_OVERLAY_ID, type SidebarEntry, type SidebarRecord } from './kit/sidebar';
 export { ALERT_ID, type AlertButtonRecord, type AlertRecord } from './kit/alert';
 export { TOASTS_ID, type ToastRecord } from './kit/toasts';
 

@@ -21,6 +21,7 @@ import {
   waitForView,
   watchConsole,
 } from './fixtures';
+import { layoutPath } from '../../app/scripts/app/views/asset-paths';
 
 const CHAT_SANDBOX = ['allow-scripts', 'allow-same-origin', 'allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox'];
 const PAGE_SANDBOX = ['allow-same-origin', 'allow-popups', 'allow-popups-to-escape-sandbox'];
@@ -198,7 +199,7 @@ test.describe('web frames', () => {
 });
 
 test.describe('a first layout that cannot be read', () => {
-  const LAYOUT = '**/app/views/html/StartMenu.html';
+  const LAYOUT = `**/${layoutPath('StartMenu')}`;
 
   /** Counts the page's reads of the start layout that failed. */
   function failedReads(page: Page): () => number {

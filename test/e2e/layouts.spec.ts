@@ -2,6 +2,7 @@
 // changed is compiled in the page, by a compiler loaded only for it.
 import { expect, test, type Page } from '@playwright/test';
 import { currentView, openApp, requestEnded, tapId, waitForView } from './fixtures';
+import { layoutPath } from '../../app/scripts/app/views/asset-paths';
 
 const COMPILER = /\/app\/scripts\/runtime-compiler-[\w-]+\.js$/;
 
@@ -18,7 +19,7 @@ async function compilerRequests(page: Page): Promise<number> {
 
 /** Serves layout `name` with a marker element added at the end of its outermost box: it shows the record's `name`. */
 async function changeLayout(page: Page, name: string): Promise<void> {
-  await page.route(`**/app/views/html/${name}.html`, async (route) => {
+  await page.route(`**/${layoutPath(name)}`, async (route) => {
     const response = await route.fetch();
     const text = await response.text();
     const marker = `<p id="changed-${name}" class="changed">{{ name }}</p>`;

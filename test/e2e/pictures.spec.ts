@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { BACKGROUND, DIALOGS, UNSHIPPED_IMAGES, VIEWS } from '../../app/scripts/app/views/table';
 import { appErrors, expect, moveTo, openApp, test } from './fixtures';
+import { imagePath } from '../../app/scripts/app/views/asset-paths';
 
 interface Shown {
   id: string;
@@ -48,7 +49,7 @@ async function imagesOf(page: Page, root: string): Promise<Shown[]> {
   }, root);
 }
 
-const path = (image: string) => `app/files/images/${image}`;
+const path = imagePath;
 const unshipped = new Set(UNSHIPPED_IMAGES.map(path));
 
 // A phone's screen: two device pixels per CSS pixel, the density the pictures are drawn for.

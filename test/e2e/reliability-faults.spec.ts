@@ -21,8 +21,9 @@ import {
   waitForAnswer,
   waitForView,
 } from './fixtures';
+import { layoutPath } from '../../app/scripts/app/views/asset-paths';
 
-const LAYOUT = (view: string) => `**/app/views/html/${view}.html`;
+const LAYOUT = (view: string) => `**/${layoutPath(view)}`;
 
 /** The road through every kind of view, as [view, control, view entered]. */
 const ROAD: ReadonlyArray<readonly [string, string, string]> = [

@@ -20,6 +20,7 @@ import {
   traceEvents,
   waitForView,
 } from './fixtures';
+import { layoutPath } from '../../app/scripts/app/views/asset-paths';
 
 test.describe('start-up', () => {
   test('a fresh start settles on the start view with nothing recorded', async ({ page }) => {
@@ -48,7 +49,7 @@ test.describe('start-up', () => {
   test('before the first layout arrives nothing is shown and the look-ups find nothing', async ({ page }) => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
-    await page.route('**/app/views/html/StartMenu.html', async (route) => {
+    await page.route(`**/${layoutPath('StartMenu')}`, async (route) => {
       await held;
       await route.continue();
     });
@@ -84,7 +85,7 @@ test.describe('start-up', () => {
     ['is shown', null],
     ['cannot be read', { status: 404, body: 'gone' }],
   ] as const) test(`the dialog container is mounted after page ready once the first view ${first}`, async ({ page }) => {
-    if (layout) await page.route('**/app/views/html/StartMenu.html', (route) => route.fulfill(layout));
+    if (layout) await page.route(`**/${layoutPath('StartMenu')}`, (route) => route.fulfill(layout));
     await page.addInitScript(() => {
       const seen: Seen['__seen'] = {};
       (window as unknown as Seen).__seen = seen;
@@ -250,7 +251,7 @@ test.describe('moves', () => {
     ['cannot be fetched', { status: 404, body: 'gone' }],
     ['arrives whole in status but cut short', { status: 200, contentType: 'text/html', body: '\ufeff<transition><div id="About" class="app-view"><qiv-sidebar' }],
   ] as const) test(`a layout that ${kind} leaves the shown view working`, async ({ page }) => {
-    await page.route('**/app/views/html/About.html', (route) => route.fulfill(answer));
+    await page.route(`**/${layoutPath('About')}`, (route) => route.fulfill(answer));
     const errors = await openApp(page, { admob: { neverReady: true } });
     await tapId(page, 'tblstart');
     await waitForView(page, 'MainMenu');
@@ -360,7 +361,7 @@ test.describe('events', () => {
       let release!: () => void;
       const held = new Promise<void>((r) => (release = r));
       if (timing === 'before') {
-        await page.route('**/app/views/html/StartMenu.html', async (route) => {
+        await page.route(`**/${layoutPath('StartMenu')}`, async (route) => {
           await held;
           await route.continue();
         });

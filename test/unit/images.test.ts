@@ -8,13 +8,14 @@ import { BACKGROUND, DIALOGS, UNSHIPPED_IMAGES, VIEWS, type ControlDef } from '.
 import type { Asset } from '../../tools/assets';
 import { pictureAssets, pictureBoxes, step, type PictureTable } from '../../tools/images';
 import { readSettings } from '../../tools/settings';
+import { imagePath } from '../../app/scripts/app/views/asset-paths';
 
 const settings = readSettings({});
 
 /** Every picture the app shows, read from the table here rather than through the step. */
 function expectedPictures(): Map<string, [number, number]> {
   const out = new Map<string, [number, number]>();
-  const add = (image: string, rect: readonly number[]) => out.set(`app/files/images/${image}`, [rect[2] * 2, rect[3] * 2]);
+  const add = (image: string, rect: readonly number[]) => out.set(imagePath(image), [rect[2] * 2, rect[3] * 2]);
   add(BACKGROUND.image, BACKGROUND.rect);
   const controls: ControlDef[] = [...VIEWS, ...DIALOGS].flatMap((h) => h.controls);
   for (const c of controls) if (c.kind === 'image' && !UNSHIPPED_IMAGES.includes(c.image)) add(c.image, c.rect);
@@ -44,7 +45,7 @@ describe('the pictures step', () => {
   it('ships none of the pictures that the app leaves out', () => {
     const names = new Set(assets.map((a) => a.fileName));
     expect(UNSHIPPED_IMAGES.length).toBeGreaterThan(0);
-    for (const image of UNSHIPPED_IMAGES) expect(names.has(`app/files/images/${image}`), image).toBe(false);
+    for (const image of UNSHIPPED_IMAGES) expect(names.has(imagePath(image)), image).toBe(false);
   });
 
   it('draws something in every picture: several colours, and a good part of it solid', () => {
@@ -82,7 +83,7 @@ describe('the pictures step', () => {
   });
 
   it('gives each of the six tiles of More a picture of its own', () => {
-    const tiles = [1, 2, 3, 4, 5, 6].map((n) => assets.find((a) => a.fileName === `app/files/images/More/img${n}.png`)!);
+    const tiles = [1, 2, 3, 4, 5, 6].map((n) => assets.find((a) => a.fileName === imagePath(`More/img${n}.png`))!);
     const bytes = new Set(tiles.map((t) => Buffer.from(t.source as Uint8Array).toString('base64')));
     expect(bytes.size).toBe(6);
   });

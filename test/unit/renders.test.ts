@@ -7,7 +7,7 @@ import { createSSRApp, defineComponent, h, type Component, type RenderFunction }
 import { describe, expect, it } from 'vitest';
 import { layoutFingerprint } from '../../app/scripts/app/views/layout-check';
 import { DIALOGS, VIEWS, BACKGROUND } from '../../app/scripts/app/views/table';
-import { renderHelpers } from '../../app/scripts/platform/render-helpers';
+import * as renderHelpers from '../../app/scripts/platform/render-helpers';
 import { layoutTexts, pageMarkup, renderFactoryCode } from '../../tools/renders';
 
 const page = readFileSync(new URL('../../index.html', import.meta.url), 'utf8');

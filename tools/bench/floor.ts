@@ -1,6 +1,7 @@
 // The floor of the start figures: a static page of ours, without any script, that shows
 // the start view's pictures in the same boxes as the app (the scaled layout: percent of
 // the screen), over the same page size.
+import { imagePath } from '../../app/scripts/app/views/asset-paths';
 import { BACKGROUND, START_VIEW, SURFACE, VIEWS, type Rect } from '../../app/scripts/app/views/table';
 import { percent } from '../sheets';
 
@@ -15,11 +16,11 @@ function box([x, y, w, h]: Rect): string {
 export function floorPage(): string {
   const start = VIEWS.find((v) => v.name === START_VIEW);
   if (!start) throw new Error(`the view table has no ${START_VIEW}`);
-  const images: string[] = [`<img src="app/files/images/${BACKGROUND.image}" alt="" style="${box(BACKGROUND.rect)}">`];
+  const images: string[] = [`<img src="${imagePath(BACKGROUND.image)}" alt="" style="${box(BACKGROUND.rect)}">`];
   for (const control of start.controls) {
     if (control.kind !== 'image') continue;
     const hidden = control.hidden ? 'display:none;' : '';
-    images.push(`<img src="app/files/images/${control.image}" alt="" style="${hidden}${box(control.rect)}">`);
+    images.push(`<img src="${imagePath(control.image)}" alt="" style="${hidden}${box(control.rect)}">`);
   }
   return `<!DOCTYPE html>
 <html lang="en">

@@ -13,6 +13,7 @@
 //
 // Written as plain script text: the benchmark's own source is transpiled with helpers that
 // a function handed to the page would not find there.
+import { LAYOUTS_DIR } from '../../app/scripts/app/views/asset-paths';
 import { VIEW_NAMES } from '../../app/scripts/app/views/table';
 
 /** The User Timing mark a view sets at the end of each of its entries. */
@@ -81,7 +82,7 @@ export const PAGE_PROBE = String.raw`
 
   /** Duration of the fetch of a layout page, from Resource Timing. */
   state.fetchTime = (view) => {
-    const url = new URL('app/views/html/' + view + '.html', location.href).href;
+    const url = new URL('${LAYOUTS_DIR}/' + view + '.html', location.href).href;
     const list = performance.getEntriesByName(url);
     const e = list[list.length - 1];
     return e ? { start: e.startTime, duration: e.responseEnd - e.startTime } : null;

@@ -30,7 +30,7 @@
 //   to the entered view's `activated:<view>` mark. The press round trip (pointer down to the
 //   click's dispatch) is reported apart. Reference: one frame, 16.7 ms.
 // - A first entry: the same, for the first entry of each of the other thirteen views, beside the
-//   layout fetch alone (Resource Timing of app/views/html/<View>.html). The anchor's first entry
+//   layout fetch alone (Resource Timing of the view's layout page). The anchor's first entry
 //   of its main menu is reported beside the app's.
 // - Memory, after forced collections: V8's used heap with the fourteen views built; and the
 //   growth over the further moves of the bytes of JS values in a heap snapshot (compiled code,
@@ -43,6 +43,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { STANDIN_IDS } from '../../app/scripts/platform/admob';
+import { imagePath } from '../../app/scripts/app/views/asset-paths';
 import { BACKGROUND, START_BUTTON, START_VIEW, VIEWS } from '../../app/scripts/app/views/table';
 import { CHROMIUM_ARGS, findChromium } from '../chromium';
 import { readSettings } from '../settings';
@@ -218,7 +219,7 @@ function shipped(dist: string, ext: string): { raw: number; gzip: number } {
   return { raw, gzip };
 }
 
-/** The start view's visible pictures, below app/files/images: the background first. */
+/** The start view's visible pictures, below the pictures' folder: the background first. */
 export function startPictures(): string[] {
   const start = VIEWS.find((v) => v.name === START_VIEW);
   if (!start) throw new CannotMeasure(`the view table has no ${START_VIEW}`);
@@ -356,7 +357,7 @@ async function load(browser: Browser, root: string, url: string, mark: string | 
     if (read.activated === null) throw new CannotMeasure(`${url}: no ${mark} mark`);
     const events = (JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
     const base = new URL(url);
-    const pictures = startPictures().map((p) => new URL(`/app/files/images/${p}`, base).href);
+    const pictures = startPictures().map((p) => new URL(`/${imagePath(p)}`, base).href);
     const { painted, navStart } = picturesPainted(events, url, pictures);
     if (mark) {
       // The trace's clock against the page's: the mark is in both.

@@ -1,8 +1,9 @@
 // The kit's layout controls: image, container, frame, web frame and HTML text.
 import { defineComponent, h, toHandlerKey, type PropType, type VNode } from 'vue';
+import { POINTER_EVENTS, SWIPE_EVENTS } from '../platform/input-events';
 import { SwipeRecognizer } from '../platform/swipe';
+import { emptyHandler } from './empty-handler';
 import { initHolder, registerChild } from './holder';
-import { emptyHandler, POINTER_EVENTS } from './types';
 import type {
   ContainerControl,
   FrameControl,
@@ -100,8 +101,7 @@ export const QivHtml = control<HtmlControl>(
   'qiv-html',
   (c, slot) => h('div', { id: c.name, class: c.classes, title: c.title, style: shownStyle(c.hidden), ...pointerListeners(c) }, slot),
   (el, vm) => {
-    new SwipeRecognizer(el)
-      .on('swiperight', (e) => vm.control.swipeRightHandler(e))
-      .on('swipeleft', (e) => vm.control.swipeLeftHandler(e));
+    const recognizer = new SwipeRecognizer(el);
+    for (const [type, field] of SWIPE_EVENTS) recognizer.on(type, (e) => vm.control[field](e));
   },
 );

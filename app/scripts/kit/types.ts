@@ -1,14 +1,8 @@
 // The records that the kit's controls show. Each control is bound to one whole record.
+import type { PointerHandlerName, SwipeHandlerName } from '../platform/input-events';
 
 /** A record's handler: it is handed the event (a DOM event, or a swipe) that it answers. */
 export type Handler = (event: unknown) => void;
-
-/**
- * The empty handler: it takes nothing and does nothing. Controls bind no listener for it, which
- * behaves the same and keeps building a view cheap; a record given a real handler later is
- * rendered again with the listener bound.
- */
-export const emptyHandler: Handler = () => undefined;
 
 export interface ControlBase {
   name: string;
@@ -19,16 +13,7 @@ export interface ControlBase {
   [field: string]: unknown;
 }
 
-export interface PointerHandlers {
-  clickHandler: Handler;
-  dblclickHandler: Handler;
-  mouseupHandler: Handler;
-  mousedownHandler: Handler;
-  mousemoveHandler: Handler;
-  mouseenterHandler: Handler;
-  mouseleaveHandler: Handler;
-  contextmenuHandler: Handler;
-}
+export type PointerHandlers = Record<PointerHandlerName, Handler>;
 
 export interface ImageControl extends ControlBase, PointerHandlers {
   url: string;
@@ -58,21 +43,6 @@ export interface WebFrameControl extends ControlBase {
   loadHandler: Handler;
 }
 
-export interface HtmlControl extends ControlBase, PointerHandlers {
-  swipeRightHandler: Handler;
-  swipeLeftHandler: Handler;
-}
+export interface HtmlControl extends ControlBase, PointerHandlers, Record<SwipeHandlerName, Handler> {}
 
 export type AnyControl = ImageControl | ContainerControl | FrameControl | WebFrameControl | HtmlControl;
-
-/** The eight pointer events of an element, in handler order, with the record field each one runs. */
-export const POINTER_EVENTS: ReadonlyArray<readonly [string, keyof PointerHandlers]> = [
-  ['click', 'clickHandler'],
-  ['dblclick', 'dblclickHandler'],
-  ['mouseup', 'mouseupHandler'],
-  ['mousedown', 'mousedownHandler'],
-  ['mousemove', 'mousemoveHandler'],
-  ['mouseenter', 'mouseenterHandler'],
-  ['mouseleave', 'mouseleaveHandler'],
-  ['contextmenu', 'contextmenuHandler'],
-];

@@ -1,4 +1,5 @@
 // The ad plug-in's interface, and a stand-in that behaves like a test ad network in a browser.
+import { INPUT_EVENTS } from './input-events';
 
 export interface AdMobPlugin {
   AD_POSITION: { BOTTOM_CENTER: number; [name: string]: number };
@@ -94,9 +95,7 @@ function nonNegative(value: unknown, fallback: number): number {
 
 /** On a phone an ad is a native view over the web view: its taps never reach the page. */
 function keepInputInside(el: HTMLElement): void {
-  for (const type of ['click', 'dblclick', 'mousedown', 'mouseup', 'mousemove', 'contextmenu', 'touchstart', 'touchmove', 'touchend', 'pointerdown', 'pointermove', 'pointerup']) {
-    el.addEventListener(type, (e) => e.stopPropagation());
-  }
+  for (const type of INPUT_EVENTS) el.addEventListener(type, (e) => e.stopPropagation());
 }
 
 class TestAdNetwork implements AdMobPlugin {

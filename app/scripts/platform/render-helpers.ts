@@ -1,6 +1,8 @@
 // The framework's helpers that compiled layouts call, gathered in one record: render functions
-// made when the app is built, and those compiled in the page, take them from here.
-import {
+// made when the app is built, and those compiled in the page, take them from here. This module
+// is the record: its exports are every helper the template compiler may name in the code it
+// generates, under that name.
+export {
   BaseTransition,
   camelize,
   capitalize,
@@ -50,57 +52,3 @@ import {
   withMemo,
   withModifiers,
 } from 'vue';
-
-/** Every helper the template compiler may name in the code it generates, under that name. */
-export const renderHelpers = {
-  BaseTransition,
-  camelize,
-  capitalize,
-  createBlock,
-  createCommentVNode,
-  createElementBlock,
-  createElementVNode,
-  createSlots,
-  createStaticVNode,
-  createTextVNode,
-  createVNode,
-  Fragment,
-  guardReactiveProps,
-  isMemoSame,
-  isRef,
-  KeepAlive,
-  mergeProps,
-  normalizeClass,
-  normalizeProps,
-  normalizeStyle,
-  openBlock,
-  popScopeId,
-  pushScopeId,
-  renderList,
-  renderSlot,
-  resolveComponent,
-  resolveDirective,
-  resolveDynamicComponent,
-  setBlockTracking,
-  Suspense,
-  Teleport,
-  toDisplayString,
-  toHandlerKey,
-  toHandlers,
-  Transition,
-  TransitionGroup,
-  unref,
-  vModelCheckbox,
-  vModelDynamic,
-  vModelRadio,
-  vModelSelect,
-  vModelText,
-  vShow,
-  withCtx,
-  withDirectives,
-  withKeys,
-  withMemo,
-  withModifiers,
-};
-
-export type RenderHelpers = typeof renderHelpers;

@@ -2,11 +2,13 @@
 // movement, more horizontal than vertical, an overall horizontal speed above
 // 0.3 px per millisecond, recognised when the pointer lifts.
 
+import type { SwipeDirection } from './input-events';
+
 export const SWIPE_THRESHOLD_PX = 10;
 export const SWIPE_VELOCITY_PX_PER_MS = 0.3;
 
 export interface SwipeEvent {
-  type: 'swiperight' | 'swipeleft';
+  type: SwipeDirection;
   target: EventTarget | null;
   pointerType: string;
   deltaX: number;
@@ -16,8 +18,6 @@ export interface SwipeEvent {
   velocityX: number;
   srcEvent: PointerEvent;
 }
-
-export type SwipeDirection = 'swiperight' | 'swipeleft';
 
 /** Decides whether one finished pointer movement is a horizontal swipe, and which way. */
 export function classifySwipe(deltaX: number, deltaY: number, deltaTime: number): SwipeDirection | null {

@@ -84,7 +84,7 @@ export function createApplicationObject(
   // the object has been set up and attached; the layout's fetch starts now, so that it overlaps
   // the rest of start-up.
   const first = router.resolve(router.options.history.location).name;
-  setFirstLayoutRead((typeof first === 'string' && viewFactories[first]?.prefetch?.()) || null);
+  setFirstLayoutRead((typeof first === 'string' && viewFactories[first]?.prefetch()) || null);
   const root = framework.createRoot({
     // The view host's markup, compiled when the app was built.
     render: markupRender('app'),

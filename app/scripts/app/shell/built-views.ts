@@ -1,20 +1,9 @@
 // Views, the dialog and frames as the shell sees them once built, and the views built so far.
-import { shallowReactive, type FrameRecord } from '../../platform';
+import { shallowReactive, type FrameRecord, type PointerHandlerName, type SwipeHandlerName } from '../../platform';
 import type { App } from './app-type';
 
 /** A view's or dialog's ten view-level handlers, in wiring order; methods the view framework binds to the view. */
-export interface ViewHandlers {
-  clickHandler: (e: Event) => void;
-  dblclickHandler: (e: Event) => void;
-  mouseupHandler: (e: Event) => void;
-  mousedownHandler: (e: Event) => void;
-  mousemoveHandler: (e: Event) => void;
-  mouseenterHandler: (e: Event) => void;
-  mouseleaveHandler: (e: Event) => void;
-  contextmenuHandler: (e: Event) => void;
-  swipeRightHandler: (e: unknown) => void;
-  swipeLeftHandler: (e: unknown) => void;
-}
+export type ViewHandlers = Record<PointerHandlerName, (e: Event) => void> & Record<SwipeHandlerName, (e: unknown) => void>;
 
 /** A built view: its record's fields, its handlers and its `app` property. */
 export interface ViewInstance extends ViewHandlers {

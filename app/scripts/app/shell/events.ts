@@ -1,6 +1,14 @@
 // Event wiring and the shell's handlers: failures, window, document, swipes, device,
 // extension messages, the sidebar and each view's own listeners.
-import { dom, framework, POINTER_EVENTS, SwipeRecognizer, type ComponentPublicInstance, type ImageControl } from '../../platform';
+import {
+  dom,
+  framework,
+  POINTER_EVENTS,
+  SWIPE_EVENTS,
+  SwipeRecognizer,
+  type ComponentPublicInstance,
+  type ImageControl,
+} from '../../platform';
 import { START_BUTTON, START_VIEW } from '../views/table';
 import type { AdParts } from './ad-parts';
 import type { App } from './app-type';
@@ -185,7 +193,7 @@ export function createEventHandlers(deviceReadyAdSteps: AdParts['deviceReadyStep
       const recognizer = new SwipeRecognizer(el);
       // each of the eight pointer events to the view's handler of the same name
       for (const [type, handler] of POINTER_EVENTS) el.addEventListener(type, view[handler]);
-      recognizer.on('swiperight', view.swipeRightHandler).on('swipeleft', view.swipeLeftHandler);
+      for (const [type, handler] of SWIPE_EVENTS) recognizer.on(type, view[handler]);
       view._with_event_listeners = true;
       return undefined;
     },

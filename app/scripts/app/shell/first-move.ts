@@ -43,7 +43,7 @@ export function recoverFirstMove(router: Router, factories: Record<string, ViewF
     ask();
   };
 
-  for (const factory of Object.values(factories)) factory.onUnavailable?.(failed);
+  for (const factory of Object.values(factories)) factory.onUnavailable(failed);
   window.addEventListener('online', online);
   const stop = router.afterEach((_to, _from, failure) => {
     if (failure) return;

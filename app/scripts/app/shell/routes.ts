@@ -4,6 +4,7 @@ import {
   createWebHashHistory,
   START_LOCATION,
   stringifyQuery,
+  type Component,
   type RouteLocation,
   type RouteLocationNormalized,
   type RouteRecordRaw,
@@ -18,13 +19,13 @@ import { gatherContext } from './handler-context';
 export const CATCH_ALL = '/:pathMatch(.*)*';
 
 /**
- * A view's factory; `prefetch`, where present, starts the layout's fetch ahead of the first
- * call, and settles once the page has been read or could not be; `onUnavailable` hears of every
- * call whose layout could not be read.
+ * A view's factory, which builds the view on first use; `prefetch` starts the layout's fetch
+ * ahead of the first call, which then uses it, and settles once the page has been read or could
+ * not be; `onUnavailable` hears of every call whose layout could not be read.
  */
-export type ViewFactory = (() => Promise<unknown>) & {
-  prefetch?: () => Promise<void>;
-  onUnavailable?: (listener: () => void) => void;
+export type ViewFactory = (() => Promise<Component>) & {
+  prefetch(): Promise<void>;
+  onUnavailable(listener: () => void): void;
 };
 
 /** Sets `query` to the route's query record, or false when it has no entries. */

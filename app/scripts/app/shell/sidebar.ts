@@ -1,19 +1,14 @@
 // The sidebar: showing and hiding the kit's sidebar with its overlay, and the edge it opens from.
-import { anchorSidebarLeft, anchorSidebarRight, SIDEBAR_ID, SIDEBAR_OVERLAY_ID, type SidebarRecord } from '../../platform';
-import type { LanguagePackItem } from '../../applangs';
+import { anchorSidebarLeft, anchorSidebarRight, SIDEBAR_ID, SIDEBAR_OVERLAY_ID, type SidebarEntry, type SidebarRecord } from '../../platform';
 import type { App } from './app-type';
 
-/** A sidebar entry; the language pack's entries have this form. Once tapped it also carries its position. */
-export interface SidebarItem extends Omit<LanguagePackItem, 'items'> {
-  items: SidebarItem[];
-  index?: number;
-  subindex?: number;
-}
+/** A sidebar entry, as the sidebar and the language pack have it; once tapped it also carries its position. */
+export type SidebarItem = SidebarEntry & { index?: number; subindex?: number };
 
 /** The app's sidebar settings: the kit's sidebar record with the app's entries, and the last entry tapped. */
 export interface SidebarSettings extends Omit<SidebarRecord, 'items' | 'itemClickHandler' | 'headerClickHandler'> {
-  item: { index: number; subindex: number | undefined } | SidebarItem;
   items: SidebarItem[];
+  item: { index: number; subindex: number | undefined } | SidebarItem;
   itemClickHandler: (event: unknown, item: SidebarItem, index: number, subindex?: number) => void;
   headerClickHandler: (event: unknown) => void;
 }

@@ -1,5 +1,5 @@
 // Fresh records for views, the dialog and their controls, made from the view table.
-import { emptyHandler } from '../../platform';
+import { emptyHandler, POINTER_EVENTS } from '../../platform';
 import type {
   ContainerControl,
   FrameControl,
@@ -14,6 +14,7 @@ import { hideBanner } from '../ads/ads';
 import { CHAT_BASE_URL } from '../config';
 import { getApp } from '../shell/current-app';
 import { gatherContext } from '../shell/handler-context';
+import { imagePath } from './asset-paths';
 import type {
   ContainerDef,
   ControlDef,
@@ -26,21 +27,8 @@ import type {
   WebFrameDef,
 } from './table';
 
-/** An empty handler: it takes nothing and does nothing, not even store the event. */
-export const doNothing: Handler = emptyHandler;
-
-function noPointerHandlers(): PointerHandlers {
-  return {
-    clickHandler: doNothing,
-    dblclickHandler: doNothing,
-    mouseupHandler: doNothing,
-    mousedownHandler: doNothing,
-    mousemoveHandler: doNothing,
-    mouseenterHandler: doNothing,
-    mouseleaveHandler: doNothing,
-    contextmenuHandler: doNothing,
-  };
-}
+/** Every pointer handler of a record empty: it takes nothing and does nothing, not even store the event. */
+const NO_POINTER_HANDLERS = Object.fromEntries(POINTER_EVENTS.map(([, field]) => [field, emptyHandler])) as PointerHandlers;
 
 /** A control handler with a body: the context, the event into the current view's record, then the steps. */
 function storingHandler(controlName: string, steps?: (app: ReturnType<typeof getApp>) => void): Handler {
@@ -62,11 +50,11 @@ export function tapHandler(controlName: string, tap: Tap): Handler {
 }
 
 export function imageRecord(def: ImageDef): ImageControl {
-  const pointer = noPointerHandlers();
+  const pointer = { ...NO_POINTER_HANDLERS };
   if (def.tap) pointer.clickHandler = tapHandler(def.name, def.tap);
   return {
     name: def.name,
-    url: `app/files/images/${def.image}`,
+    url: imagePath(def.image),
     classes: '',
     description: '',
     title: '',
@@ -74,14 +62,14 @@ export function imageRecord(def: ImageDef): ImageControl {
     hidden: def.hidden === true,
     disabled: false,
     event: null,
-    loadHandler: doNothing,
-    errorHandler: doNothing,
+    loadHandler: emptyHandler,
+    errorHandler: emptyHandler,
     ...pointer,
   };
 }
 
 function containerRecord(def: ContainerDef): ContainerControl {
-  return { name: def.name, classes: '', title: '', hidden: false, event: null, ...noPointerHandlers() };
+  return { name: def.name, classes: '', title: '', hidden: false, event: null, ...NO_POINTER_HANDLERS };
 }
 
 function frameRecord(def: FrameDef, frames: Record<string, FrameRecord>): FrameControl {
@@ -92,7 +80,7 @@ function frameRecord(def: FrameDef, frames: Record<string, FrameRecord>): FrameC
     title: '',
     hidden: false,
     event: null,
-    ...noPointerHandlers(),
+    ...NO_POINTER_HANDLERS,
   };
 }
 
@@ -127,12 +115,12 @@ function webFrameRecord(def: WebFrameDef): WebFrameControl {
     classes: '',
     hidden: false,
     event: null,
-    loadHandler: doNothing,
+    loadHandler: emptyHandler,
   };
 }
 
 function htmlRecord(def: HtmlDef): HtmlControl {
-  const swipe = def.storesSwipes ? storingHandler(def.name) : doNothing;
+  const swipe = def.storesSwipes ? storingHandler(def.name) : emptyHandler;
   return {
     name: def.name,
     classes: '',
@@ -141,7 +129,7 @@ function htmlRecord(def: HtmlDef): HtmlControl {
     event: null,
     swipeRightHandler: swipe,
     swipeLeftHandler: swipe,
-    ...noPointerHandlers(),
+    ...NO_POINTER_HANDLERS,
   };
 }
 

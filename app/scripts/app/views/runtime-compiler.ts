@@ -1,7 +1,7 @@
 // The template compiler, in a chunk of its own: loaded only when a layout page is not the
 // text the build compiled, and installed as the framework's run-time compiler.
 import { compile, type CompilerOptions } from '@vue/compiler-dom';
-import { registerRuntimeCompiler, renderHelpers, type RenderFunction, type RenderHelpers } from '../../platform';
+import { registerRuntimeCompiler, renderHelpers, type RenderFunction } from '../../platform';
 
 const cache = new Map<string, RenderFunction>();
 
@@ -16,7 +16,7 @@ function compileToFunction(template: string, options?: CompilerOptions): RenderF
   }
   const { code } = compile(template, opts);
   // eslint-disable-next-line @typescript-eslint/no-implied-eval -- a compiled layout runs as code, as in the framework's full build
-  const make = new Function('Vue', code) as (helpers: RenderHelpers) => RenderFunction & { _rc?: boolean };
+  const make = new Function('Vue', code) as (helpers: typeof renderHelpers) => RenderFunction & { _rc?: boolean };
   const render = make(renderHelpers);
   // Marks a render function that reads the component through `with`, as the framework expects.
   render._rc = true;

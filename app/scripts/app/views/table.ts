@@ -43,7 +43,7 @@ interface Base {
 
 export interface ImageDef extends Base {
   kind: 'image';
-  /** Path below app/files/images. */
+  /** Path below the pictures' folder (asset-paths.ts). */
   image: string;
   tap?: Tap;
 }
@@ -282,5 +282,5 @@ export const DIALOGS: DialogDef[] = [
   },
 ];
 
-/** Image paths below app/files/images that the app does not ship. */
+/** Image paths below the pictures' folder that the app does not ship. */
 export const UNSHIPPED_IMAGES = ['StartMenu/deskripsi.png'];

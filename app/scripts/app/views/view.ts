@@ -1,25 +1,26 @@
 // View definitions: built on first use from the fetched layout page and a fresh record.
-import { dom, initHolder, registerChild, type Component, type ComponentPublicInstance, type FrameRecord } from '../../platform';
+import {
+  dom,
+  initHolder,
+  POINTER_EVENTS,
+  registerChild,
+  SWIPE_EVENTS,
+  type Component,
+  type ComponentPublicInstance,
+  type FrameRecord,
+} from '../../platform';
 import type { App } from '../shell/app-type';
 import { registerBuiltView, type ViewInstance } from '../shell/built-views';
 import { gatherMaps } from '../shell/handler-context';
+import type { ViewFactory } from '../shell/routes';
+import { layoutPath } from './asset-paths';
 import { isWholeLayout } from './layout-check';
 import { prebuiltLayout, runtimeLayout, type Layout } from './layout-render';
 import { viewRecord } from './records';
 import type { ViewAction, ViewDef } from './table';
 
-export const VIEW_HANDLER_NAMES = [
-  'clickHandler',
-  'dblclickHandler',
-  'mouseupHandler',
-  'mousedownHandler',
-  'mousemoveHandler',
-  'mouseenterHandler',
-  'mouseleaveHandler',
-  'contextmenuHandler',
-  'swipeRightHandler',
-  'swipeLeftHandler',
-] as const;
+/** A view's ten view-level handlers, in wiring order: the pointer events', then the swipes'. */
+const VIEW_HANDLER_NAMES = [...POINTER_EVENTS, ...SWIPE_EVENTS].map(([, field]) => field);
 
 type ViewHandlerName = (typeof VIEW_HANDLER_NAMES)[number];
 
@@ -40,24 +41,14 @@ export function viewHandlers(actions: Partial<Record<ViewHandlerName, ViewAction
 }
 
 /**
- * A view's factory; `prefetch` starts the layout's fetch ahead of the first call, which then
- * uses it, and settles once the page has been read or could not be; `onUnavailable` hears of
- * every call whose layout could not be read.
- */
-export type LayoutFactory = (() => Promise<Component>) & {
-  prefetch(): Promise<void>;
-  onUnavailable(listener: () => void): void;
-};
-
-/**
- * Fetches `app/views/html/<name>.html` and delivers the definition built from it. A page that
+ * Fetches the layout page of `name` and delivers the definition built from it. A page that
  * cannot be read, or arrives cut short, delivers nothing: the move that asked for it never
  * completes and the shown view stays; the factory's failure listeners are told. The definition
  * is built once: a call that comes after it, or whose page arrives after another's, delivers
  * the same one.
  */
-export function layoutFactory(name: string, build: (layout: Layout) => Component): LayoutFactory {
-  const url = `app/views/html/${name}.html`;
+export function layoutFactory(name: string, build: (layout: Layout) => Component): ViewFactory {
+  const url = layoutPath(name);
   let early: Promise<string> | null = null;
   let built: Component | null = null;
   const unavailable: Array<() => void> = [];
