@@ -1,6 +1,6 @@
-// Build configuration. The app is built in two passes into one folder:
-// - 'platform': the platform script alone (framework, router, modal facility, kit), one
-//   self-contained module, app/scripts/platform.js;
+// Build configuration. The app is built in three passes into one folder:
+// - 'platform': the platform script alone (framework, router, modal facility, kit), from its
+//   entry app/scripts/platform-script.ts, one self-contained module, app/scripts/platform.js;
 // - 'app': the language pack and the app's script, which import the platform from that file
 //   instead of bundling a copy, plus every other file of the app;
 // - 'bridge': the device bridge stand-in, cordova.js, a self-contained classic script (no
@@ -13,7 +13,7 @@ import { defines, readSettings } from './settings';
 
 export type BuildPart = 'platform' | 'app' | 'bridge';
 
-const PLATFORM_ENTRY = resolve('app/scripts/platform.ts');
+const PLATFORM_ENTRY = resolve('app/scripts/platform-script.ts');
 const BRIDGE_ENTRY = resolve('app/scripts/platform/devicebridge.ts');
 /** Where the app's scripts find the platform script: beside them, in app/scripts/. */
 const PLATFORM_PATH = './platform.js';

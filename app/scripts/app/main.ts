@@ -1,6 +1,6 @@
 // The app's top level: framework flags, frames, the dialog and the fourteen views, filters,
 // the shared store, and last the application object.
-import { defineAsyncComponent, framework, reactive, type FrameRecord } from '../platform';
+import { defineAsyncComponent, framework, reactive, type FrameRecord } from '../platform-script';
 import { adParts } from './ads/ads';
 import { createApplicationObject } from './shell/app';
 import { lowercase, uppercase } from './shell/filters';

@@ -4,7 +4,7 @@ import type { PointerHandlerName, SwipeHandlerName } from '../platform/input-eve
 /** A record's handler: it is handed the event (a DOM event, or a swipe) that it answers. */
 export type Handler = (event: unknown) => void;
 
-export interface ControlBase {
+interface ControlBase {
   name: string;
   classes: string;
   title: string;
@@ -44,5 +44,3 @@ export interface WebFrameControl extends ControlBase {
 }
 
 export interface HtmlControl extends ControlBase, PointerHandlers, Record<SwipeHandlerName, Handler> {}
-
-export type AnyControl = ImageControl | ContainerControl | FrameControl | WebFrameControl | HtmlControl;

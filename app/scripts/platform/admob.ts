@@ -64,8 +64,8 @@ export const STANDIN_IDS = {
   close: 'admob-test-close',
 } as const;
 
-export const DEFAULT_LOAD_DELAY_MS = 300;
-export const DEFAULT_ANSWER_DELAY_MS = 0;
+const DEFAULT_LOAD_DELAY_MS = 300;
+const DEFAULT_ANSWER_DELAY_MS = 0;
 
 /** A full-screen ad's state: nothing prepared, loading, loaded and waiting to be shown. */
 type FullScreenState = 'none' | 'loading' | 'loaded';

@@ -4,7 +4,7 @@
 // page runs without one; the ad units are known from device ready on. Until then the requests
 // that need them are skipped. A request the plug-in refuses by throwing is logged like any other
 // script failure, and the handler or hook that made it goes on with its next step.
-import type { AdMobPlugin } from '../../platform';
+import type { AdMobPlugin } from '../../platform-script';
 import { ADMOB_UNITS } from '../config';
 import type { AdParts, AdUnitIds } from '../shell/ad-parts';
 import type { AdOperations, App } from '../shell/app-type';
@@ -15,7 +15,7 @@ import { gatherContext } from '../shell/handler-context';
 /** What the app asks of the ad plug-in: the platform's plug-in interface. */
 type AdPlugin = AdMobPlugin;
 
-export type BannerOptions = {
+type BannerOptions = {
   adSize: 'SMART_BANNER';
   overlap: false;
   autoShow: boolean;
@@ -25,7 +25,7 @@ export type BannerOptions = {
   position: number;
 };
 
-export type AdPrepareOptions = {
+type AdPrepareOptions = {
   autoShow: false;
   adId: string;
 };
@@ -64,17 +64,17 @@ function bannerOptions(plugin: AdPlugin, units: AdUnitIds, autoShow: boolean): B
   };
 }
 
-export const adOperations: AdOperations & ThisType<App> = {
+const adOperations: AdOperations & ThisType<App> = {
   /** Prepares an interstitial without showing it. */
   AdmobInter() {
     gatherContext(this);
-    askWithUnits(this, (plugin, units) => plugin.prepareInterstitial({ autoShow: false, adId: units.interstitial }));
+    askWithUnits(this, (plugin, units) => plugin.prepareInterstitial({ autoShow: false, adId: units.interstitial } satisfies AdPrepareOptions));
   },
 
   /** Prepares a rewarded video without showing it. */
   AdmobVideo() {
     gatherContext(this);
-    askWithUnits(this, (plugin, units) => plugin.prepareRewardVideoAd({ autoShow: false, adId: units.video }));
+    askWithUnits(this, (plugin, units) => plugin.prepareRewardVideoAd({ autoShow: false, adId: units.video } satisfies AdPrepareOptions));
   },
 
   /** Creates the bottom banner and shows it. */
@@ -107,7 +107,7 @@ export const adOperations: AdOperations & ThisType<App> = {
 };
 
 /** The ad steps of device ready: the ad unit identifiers, then the hidden bottom banner. */
-export function runDeviceReadyAdSteps(app: App): void {
+function runDeviceReadyAdSteps(app: App): void {
   globalThis.admobid = { video: ADMOB_UNITS.video, banner: ADMOB_UNITS.banner, interstitial: ADMOB_UNITS.interstitial };
   askWithUnits(app, (plugin, units) => plugin.createBanner(bannerOptions(plugin, units, false)));
 }

@@ -1,8 +1,8 @@
 // The alert: what it shows, and opening and closing the kit's one alert modal.
-import { ALERT_ID, closeModal, emptyHandler, Modal, modalPhase, openModal, type AlertRecord } from '../../platform';
+import { ALERT_ID, closeModal, emptyHandler, Modal, modalPhase, openModal, type AlertRecord } from '../../platform-script';
 import type { App } from './app-type';
 
-export interface AlertButton {
+interface AlertButton {
   kind: string;
   size: string;
   text: string;

@@ -2,7 +2,7 @@
 // fields that set-up adds, the enumerations and every group of operations. Each group's file
 // states its operations once, in its object, and adds that object's type to OperationGroups;
 // the data record's file adds the record's type to AppParts. So nothing here imports them.
-import type { ComponentPublicInstance, Router } from '../../platform';
+import type { ComponentPublicInstance, Router } from '../../platform-script';
 import type { AdCall } from '../views/table';
 import type { AppEnumerations } from './enums';
 
@@ -18,7 +18,7 @@ export interface OperationGroups {
 }
 
 /** The fields that set-up adds after creation, the computed values and the router. */
-export interface AppExtraFields {
+interface AppExtraFields {
   query: Record<string, unknown> | false;
   plugins: Record<string, unknown>;
   devicePlugins: Record<string, unknown> & { battery?: { level: unknown; isPlugged: unknown } };

@@ -1,7 +1,7 @@
 // The application object: router first, then the data record, the computed values and
 // the set-up steps run by `created`.
 import { markupRender } from 'virtual:quillmere/renders';
-import { framework, type Router, type VueApp } from '../../platform';
+import { framework, type Router, type VueApp } from '../../platform-script';
 import type { AdParts } from './ad-parts';
 import { alertServices } from './alert';
 import type { App, AppOperations, SharedOperationNames } from './app-type';
@@ -66,7 +66,7 @@ function transitionAttribute(field: 'transitionName' | 'transitionMode' | 'inAni
   };
 }
 
-export interface CreatedApp {
+interface CreatedApp {
   root: VueApp;
   router: Router;
   app: App;

@@ -1,9 +1,9 @@
 // Views, the dialog and frames as the shell sees them once built, and the views built so far.
-import { shallowReactive, type FrameRecord, type PointerHandlerName, type SwipeHandlerName } from '../../platform';
+import { shallowReactive, type FrameRecord, type PointerHandlerName, type SwipeHandlerName } from '../../platform-script';
 import type { App } from './app-type';
 
 /** A view's or dialog's ten view-level handlers, in wiring order; methods the view framework binds to the view. */
-export type ViewHandlers = Record<PointerHandlerName, (e: Event) => void> & Record<SwipeHandlerName, (e: unknown) => void>;
+type ViewHandlers = Record<PointerHandlerName, (e: Event) => void> & Record<SwipeHandlerName, (e: unknown) => void>;
 
 /** A built view: its record's fields, its handlers and its `app` property. */
 export interface ViewInstance extends ViewHandlers {

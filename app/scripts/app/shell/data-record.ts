@@ -1,12 +1,12 @@
 // The application object's data record: its fields, observed by the view framework, and the
 // record as the object's `data` hook builds it, fresh.
-import { emptyHandler } from '../../platform';
+import { emptyHandler } from '../../platform-script';
 import type { AlertState } from './alert';
 import type { DialogInstance } from './built-views';
 import type { FrameworkError, ScriptError } from './failures';
 import type { SidebarSettings } from './sidebar';
 
-export interface AppInternals {
+interface AppInternals {
   dialogs: unknown;
   lastSound: HTMLAudioElement | null;
   activeDialog: DialogInstance | null;
@@ -14,7 +14,7 @@ export interface AppInternals {
   defaultLanguage: string;
 }
 
-export interface AppSettings {
+interface AppSettings {
   event: unknown;
   error: FrameworkError | ScriptError | null;
   id: string;

@@ -1,6 +1,6 @@
 // The app's dialogs: opening and closing them through the modal facility, one controller
 // and one backdrop at a time.
-import { closeModal, modalPhase, openModal } from '../../platform';
+import { closeModal, modalPhase, openModal } from '../../platform-script';
 import type { App } from './app-type';
 
 export const dialogServices = {

@@ -8,7 +8,7 @@ import {
   SwipeRecognizer,
   type ComponentPublicInstance,
   type ImageControl,
-} from '../../platform';
+} from '../../platform-script';
 import { START_BUTTON, START_VIEW } from '../views/table';
 import type { AdParts } from './ad-parts';
 import type { App } from './app-type';
@@ -18,7 +18,7 @@ import { frameworkErrorText, logScriptFailure } from './failures';
 import { gatherContext, takeContext } from './handler-context';
 import type { SidebarItem } from './sidebar';
 
-export type BatteryEvent = Event & { level?: unknown; isPlugged?: unknown };
+type BatteryEvent = Event & { level?: unknown; isPlugged?: unknown };
 
 /** A handler that gathers the context and stores its event as the app's last event. */
 function stores() {

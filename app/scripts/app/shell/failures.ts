@@ -18,7 +18,7 @@ export function frameworkErrorText(err: unknown, info: string): string {
   return ['View framework failure:', '', `Error message: ${String(err)}`, '', `Error info: ${info}`].join('\n');
 }
 
-export function scriptErrorText(message: string, url: string, lineNumber: number): string {
+function scriptErrorText(message: string, url: string, lineNumber: number): string {
   return ['Script failure:', '', `Error message: ${message}`, '', `Error script: ${url}`, '', `Line number: ${lineNumber}`].join('\n');
 }
 
@@ -30,7 +30,7 @@ export function logScriptFailure(app: App, failure: ScriptError): void {
 }
 
 /** Where a failure arose: the first script address with a line in its stack, else where it was caught. */
-export function failureLocation(err: unknown): { url: string; lineNumber: number } {
+function failureLocation(err: unknown): { url: string; lineNumber: number } {
   const frame = /([a-z][\w+.-]*:\/\/[^\s()]+?):(\d+):\d+/i;
   for (const stack of [err instanceof Error ? err.stack : undefined, new Error().stack]) {
     const found = stack ? frame.exec(stack) : null;

@@ -1,7 +1,7 @@
 // The first move: the read of its view's layout, which starts with the application object, and
 // the move asked again while that layout cannot be read: a few times within seconds, and
 // whenever the page comes back online, until a view is shown.
-import type { Router } from '../../platform';
+import type { Router } from '../../platform-script';
 import type { ViewFactory } from './routes';
 
 let firstLayout: Promise<void> | null = null;

@@ -1,6 +1,6 @@
 // Look-ups of the application object: the current view, the built views, the frames, the
 // dialogs, the active dialog, the toasts control and a control by its name.
-import { childrenOf, controlName, TOASTS_ID, type ComponentPublicInstance } from '../../platform';
+import { childrenOf, controlName, TOASTS_ID, type ComponentPublicInstance } from '../../platform-script';
 import type { App } from './app-type';
 import { builtViews, type DialogInstance, type FrameMap, type ViewInstance } from './built-views';
 import type { Toast } from './toasts';

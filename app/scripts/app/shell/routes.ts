@@ -9,14 +9,14 @@ import {
   type RouteLocationNormalized,
   type RouteRecordRaw,
   type Router,
-} from '../../platform';
+} from '../../platform-script';
 import { START_VIEW, VIEW_NAMES } from '../views/table';
 import type { App } from './app-type';
 import { getApp } from './current-app';
 import { gatherContext } from './handler-context';
 
 /** Every address that matches no other route reaches the start view. */
-export const CATCH_ALL = '/:pathMatch(.*)*';
+const CATCH_ALL = '/:pathMatch(.*)*';
 
 /**
  * A view's factory, which builds the view on first use; `prefetch` starts the layout's fetch
@@ -29,13 +29,13 @@ export type ViewFactory = (() => Promise<Component>) & {
 };
 
 /** Sets `query` to the route's query record, or false when it has no entries. */
-export function propsHook(route: RouteLocationNormalized): undefined {
+function propsHook(route: RouteLocationNormalized): undefined {
   const app = getApp() as unknown as { query: unknown };
   app.query = Object.keys(route.query).length > 0 ? route.query : false;
   return undefined;
 }
 
-export function buildRouteTable(factories: Record<string, ViewFactory>): RouteRecordRaw[] {
+function buildRouteTable(factories: Record<string, ViewFactory>): RouteRecordRaw[] {
   return VIEW_NAMES.map((name) => {
     const entry: Record<string, unknown> = { path: `/${name}` };
     if (name === START_VIEW) entry.alias = CATCH_ALL;
@@ -54,7 +54,7 @@ export function buildRouter(factories: Record<string, ViewFactory>): Router {
  * Whether the router refuses a move from `from` to `to` as a move to the same address: the same
  * route record (an alias counts as its route), the same parameters, query and hash.
  */
-export function sameLocation(to: RouteLocation, from: RouteLocation): boolean {
+function sameLocation(to: RouteLocation, from: RouteLocation): boolean {
   const a = to.matched[to.matched.length - 1];
   const b = from.matched[from.matched.length - 1];
   if (!a || !b || to.matched.length !== from.matched.length) return false;
@@ -72,7 +72,7 @@ export function sameLocation(to: RouteLocation, from: RouteLocation): boolean {
 }
 
 /** A recorded view change: the names of the view left and the view entered. */
-export interface ViewChangeEvent {
+interface ViewChangeEvent {
   nextViewName: string;
   prevViewName: string;
 }

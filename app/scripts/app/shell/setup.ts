@@ -1,7 +1,7 @@
 // Set-up steps of the application object: the page, the dialog container, the variables
 // and enumerations, plug-in room.
 import { markupRender } from 'virtual:quillmere/renders';
-import { dom, framework, initHolder, loadModal, modalLoaded, type ComponentPublicInstance } from '../../platform';
+import { dom, framework, initHolder, loadModal, modalLoaded, type ComponentPublicInstance } from '../../platform-script';
 import type { App } from './app-type';
 import { ENUMERATIONS } from './enums';
 import { firstLayoutRead } from './first-move';

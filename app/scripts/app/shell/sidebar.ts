@@ -1,5 +1,5 @@
 // The sidebar: showing and hiding the kit's sidebar with its overlay, and the edge it opens from.
-import { anchorSidebarLeft, anchorSidebarRight, SIDEBAR_ID, SIDEBAR_OVERLAY_ID, type SidebarEntry, type SidebarRecord } from '../../platform';
+import { anchorSidebarLeft, anchorSidebarRight, SIDEBAR_ID, SIDEBAR_OVERLAY_ID, type SidebarEntry, type SidebarRecord } from '../../platform-script';
 import type { App } from './app-type';
 
 /** A sidebar entry, as the sidebar and the language pack have it; once tapped it also carries its position. */

@@ -1,12 +1,12 @@
 // Sound: the beep, and one sound object that plays a sound by its MP3 or Ogg address.
-import { markRaw } from '../../platform';
+import { markRaw } from '../../platform-script';
 import type { App } from './app-type';
 
 /** The one sound object: an audio element that also carries the media type of its address. */
-export type SoundObject = HTMLAudioElement & { type: string };
+type SoundObject = HTMLAudioElement & { type: string };
 
-export const BEEP_MP3 = 'app/audios/beep/beep.mp3';
-export const BEEP_OGG = 'app/audios/beep/beep.ogg';
+const BEEP_MP3 = 'app/audios/beep/beep.mp3';
+const BEEP_OGG = 'app/audios/beep/beep.ogg';
 
 export const soundServices = {
   beep(): void {

@@ -1,5 +1,5 @@
 // Toasts: adding, finding and removing the entries of the kit's toasts control.
-import { emptyHandler, shallowReactive, type ToastRecord } from '../../platform';
+import { emptyHandler, shallowReactive, type ToastRecord } from '../../platform-script';
 import type { App } from './app-type';
 import { randomStr } from './text';
 

@@ -2,7 +2,7 @@
 // tests all take them from here, so this module imports nothing.
 
 /** The pictures, in folders named after the views. */
-export const IMAGES_DIR = 'app/files/images';
+const IMAGES_DIR = 'app/files/images';
 
 /** The layout pages, one per view and for the dialog. */
 export const LAYOUTS_DIR = 'app/views/html';

@@ -1,10 +1,10 @@
 // The shared background frame: one record placed by reference on every view, so a change
 // to it shows on all of them at once.
-import { reactive, type FrameRecord, type ImageControl } from '../../platform';
+import { reactive, type FrameRecord, type ImageControl } from '../../platform-script';
 import { BACKGROUND } from './table';
 import { imageRecord } from './records';
 
-export function makeBackground(): FrameRecord {
+function makeBackground(): FrameRecord {
   const imagebg: ImageControl = imageRecord({
     kind: 'image',
     name: BACKGROUND.controlName,

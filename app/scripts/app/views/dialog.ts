@@ -1,6 +1,6 @@
 // The definition of a modal dialog, built from its fetched layout page and a fresh record
 // made from its row of the view table.
-import { Modal, MODAL_OPTIONS, type Component, type FrameRecord } from '../../platform';
+import { Modal, MODAL_OPTIONS, type Component, type FrameRecord } from '../../platform-script';
 import type { DialogInstance } from '../shell/built-views';
 import { gatherMaps } from '../shell/handler-context';
 import { dialogRecord } from './records';

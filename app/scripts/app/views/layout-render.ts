@@ -1,7 +1,7 @@
 // How a fetched, whole layout page becomes what the framework renders: the build's render
 // function when the page is the text the build compiled, else the text itself, compiled here
 // by the template compiler, which is loaded for it on first need.
-import type { RenderFunction } from '../../platform';
+import type { RenderFunction } from '../../platform-script';
 import { layoutRender } from 'virtual:quillmere/renders';
 import { layoutFingerprint } from './layout-check';
 

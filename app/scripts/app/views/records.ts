@@ -1,5 +1,5 @@
 // Fresh records for views, the dialog and their controls, made from the view table.
-import { emptyHandler, POINTER_EVENTS } from '../../platform';
+import { emptyHandler, POINTER_EVENTS } from '../../platform-script';
 import type {
   ContainerControl,
   FrameControl,
@@ -9,7 +9,7 @@ import type {
   ImageControl,
   PointerHandlers,
   WebFrameControl,
-} from '../../platform';
+} from '../../platform-script';
 import { hideBanner } from '../ads/ads';
 import { CHAT_BASE_URL } from '../config';
 import { getApp } from '../shell/current-app';

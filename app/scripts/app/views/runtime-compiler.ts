@@ -1,7 +1,7 @@
 // The template compiler, in a chunk of its own: loaded only when a layout page is not the
 // text the build compiled, and installed as the framework's run-time compiler.
 import { compile, type CompilerOptions } from '@vue/compiler-dom';
-import { registerRuntimeCompiler, renderHelpers, type RenderFunction } from '../../platform';
+import { registerRuntimeCompiler, renderHelpers, type RenderFunction } from '../../platform-script';
 
 const cache = new Map<string, RenderFunction>();
 

@@ -9,7 +9,7 @@ export const VIEW_NAMES = [
   'More', 'About', 'PrivacyPolycy',
 ] as const;
 
-export type ViewName = (typeof VIEW_NAMES)[number];
+type ViewName = (typeof VIEW_NAMES)[number];
 
 /** The view shown first, which also takes every address that names no route, and its Start button. */
 export const START_VIEW: ViewName = 'StartMenu';
@@ -22,8 +22,8 @@ export const CHANNELS = ['Usa_People', 'EURO_People', 'ASIA_People', 'African_Pe
 export type Rect = readonly [number, number, number, number];
 
 export const SURFACE = { width: 320, height: 480 } as const;
-export const FULL: Rect = [0, 0, 320, 480];
-export const CONTAINER_COLOR = '#0061c1';
+const FULL: Rect = [0, 0, 320, 480];
+const CONTAINER_COLOR = '#0061c1';
 
 export type AdCall = 'AdmobInter' | 'AdmobVideo' | 'TampilBanner' | 'TampilInter' | 'TampilVideo';
 
@@ -130,7 +130,7 @@ const toRoom = (room: string): Tap => ({ move: room, ad: 'TampilInter', hideBann
 type Channel = (typeof CHANNELS)[number];
 const [USA, EURO, ASIA, AFRICA, ALL] = CHANNELS;
 
-export const CHAT_ROOMS: ReadonlyArray<{ name: ViewName; menu: ViewName; channel: Channel }> = [
+const CHAT_ROOMS: ReadonlyArray<{ name: ViewName; menu: ViewName; channel: Channel }> = [
   { name: 'Room1', menu: 'KontenMenu1', channel: USA },
   { name: 'Room2', menu: 'KontenMenu1', channel: EURO },
   { name: 'Room3', menu: 'KontenMenu1', channel: ASIA },
@@ -258,7 +258,7 @@ export const VIEWS: ViewDef[] = [
   },
 ];
 
-export const DIALOG_TEXT = [
+const DIALOG_TEXT = [
   'Quillmere keeps its rooms open around the clock, so there is always somebody to talk to.',
   'Pick a region from the room menus and join the conversation that suits you.',
   'Be kind to the people you meet: every room is shared by everyone who enters it.',

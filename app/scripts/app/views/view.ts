@@ -8,7 +8,7 @@ import {
   type Component,
   type ComponentPublicInstance,
   type FrameRecord,
-} from '../../platform';
+} from '../../platform-script';
 import type { App } from '../shell/app-type';
 import { registerBuiltView, type ViewInstance } from '../shell/built-views';
 import { gatherMaps } from '../shell/handler-context';

@@ -1,5 +1,6 @@
-// The platform script: view framework, router, modal facility, document helpers, swipe
-// recogniser and the control kit, built as one module that the app's script imports.
+// The entry of the platform script (built as app/scripts/platform.js): it gathers the view
+// framework, the router, the platform layer and the control kit, whose controls it registers,
+// into one module, from which the app's script imports everything of theirs.
 import { framework } from './platform/framework';
 import { QivContainer, QivFrame, QivHtml, QivIframe, QivImage } from './kit/controls';
 import { QivSidebar } from './kit/sidebar';
