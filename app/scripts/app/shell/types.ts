@@ -299,8 +299,8 @@ export interface EventHandlers {
   _appEventOnBatteryLow: (e: BatteryEvent) => void;
   _appEventOnBatteryCritical: (e: BatteryEvent) => void;
   _appEventOnDeviceReady: (e: Event) => void;
-  _appEventOnPause: (e: Event) => void;
-  _appEventOnResume: (e: Event) => void;
+  _appEventOnPause: (e?: Event) => void;
+  _appEventOnResume: (e?: Event) => void;
   _appEventOnBackButton: (e: Event) => void;
   _appEventOnOrientationChange: (e: Event) => void;
   _appEventOnVolumeUpButton: (e: Event) => void;
