@@ -319,7 +319,10 @@ export interface ServeSettings {
 }
 
 export function serveSettings(env: Env = process.env): ServeSettings {
-  return { root: read('QUILLMERE_DIST', env), port: read('PORT', env), chatPort: servedChatPort(env) };
+  const settings = { root: read('QUILLMERE_DIST', env), port: read('PORT', env), chatPort: servedChatPort(env) };
+  // the two servers cannot share a port (0 gives each a free one of its own)
+  if (settings.port !== 0 && settings.port === settings.chatPort) throw refusal('QUILLMERE_CHAT_PORT', 'another port than PORT', String(settings.chatPort));
+  return settings;
 }
 
 /** Beside index.html: the chat address the build was made for, which `npm run serve` checks against its own port. */

@@ -126,6 +126,9 @@ describe('the chat address a build points the rooms at', () => {
   it('is served on a free port only when a server is told 0', () => {
     expect([servedChatPort({ QUILLMERE_CHAT_PORT: '0' }), servedChatPort({})]).toEqual([0, 8091]);
     expect(() => servedChatPort({ QUILLMERE_CHAT_PORT: 'x' })).toThrow(SettingError);
+    expect(() => serveSettings({ PORT: '9691', QUILLMERE_CHAT_PORT: '9691' })).toThrow('QUILLMERE_CHAT_PORT must be another port than PORT, not "9691"');
+    expect(() => serveSettings({ PORT: '8091' })).toThrow('QUILLMERE_CHAT_PORT must be another port than PORT, not "8091"');
+    expect(serveSettings({ PORT: '0', QUILLMERE_CHAT_PORT: '0' })).toMatchObject({ port: 0, chatPort: 0 });
   });
 });
 
