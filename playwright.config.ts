@@ -2,13 +2,12 @@
 // on this run's own ports and folder.
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './tools/chromium';
-import { chatPortOf } from './tools/settings';
+import { orExit, read } from './tools/environment';
 
-const port = Number(process.env.QUILLMERE_TEST_PORT ?? 8090);
-// The chat stand-in's port, which a build made without QUILLMERE_CHAT_BASE_URL points the rooms at.
-const chatPort = chatPortOf(process.env);
-
-const dist = process.env.QUILLMERE_DIST ?? 'dist';
+// The chat stand-in's port is the one a build made without QUILLMERE_CHAT_BASE_URL points the rooms at.
+const [port, chatPort, dist, ci] = orExit(
+  () => [read('QUILLMERE_TEST_PORT'), read('QUILLMERE_CHAT_PORT'), read('QUILLMERE_DIST'), read('CI')] as const,
+);
 
 export default defineConfig({
   testDir: 'test/e2e',
@@ -17,7 +16,7 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 5_000 },
   fullyParallel: true,
-  workers: process.env.CI ? 6 : 8,
+  workers: ci ? 6 : 8,
   retries: 0,
   reporter: [['list']],
   use: {
@@ -30,7 +29,7 @@ export default defineConfig({
     command: 'npx tsx tools/serve.ts',
     url: `http://127.0.0.1:${port}/index.html`,
     env: { PORT: String(port), QUILLMERE_CHAT_PORT: String(chatPort), QUILLMERE_DIST: dist },
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: !ci,
     timeout: 30_000,
   },
 });

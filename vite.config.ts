@@ -1,5 +1,6 @@
 // `vite build` builds one pass; `npm run build` (tools/build.ts) runs all three.
 import { defineConfig } from 'vite';
-import { viteConfig, type BuildPart } from './tools/vite-config';
+import { buildSettings, orExit, read } from './tools/environment.ts';
+import { viteConfig } from './tools/vite-config.ts';
 
-export default defineConfig(viteConfig((process.env.QUILLMERE_BUILD_PART as BuildPart | undefined) ?? 'app'));
+export default defineConfig(orExit(() => viteConfig(read('QUILLMERE_BUILD_PART'), buildSettings())));

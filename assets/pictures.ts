@@ -22,7 +22,7 @@ import {
   round,
   shield,
   vertical,
-} from './draw';
+} from './draw.ts';
 
 export interface Drawn {
   defs?: string;

@@ -3,11 +3,11 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { readdirSync } from 'node:fs';
-import { layoutPath } from '../app/scripts/app/views/asset-paths';
-import { DIALOGS, VIEWS } from '../app/scripts/app/views/table';
-import { dialogLayout, viewLayout } from './layouts';
-import type { BuildSettings } from './settings';
-import { fixedSheet, scaledSheet } from './sheets';
+import { layoutPath } from '../app/scripts/app/views/asset-paths.ts';
+import { DIALOGS, VIEWS } from '../app/scripts/app/views/table.ts';
+import { dialogLayout, viewLayout } from './layouts.ts';
+import type { BuildSettings } from './environment.ts';
+import { fixedSheet, scaledSheet } from './sheets.ts';
 
 export interface Asset {
   fileName: string;
@@ -58,9 +58,9 @@ export type AssetStep = (settings: BuildSettings) => Promise<Asset[]> | Asset[];
 export async function allAssets(settings: BuildSettings): Promise<Asset[]> {
   // Imported here, not at the top, so that each step may itself import this module's types.
   const steps: AssetStep[] = [
-    (await import('./images')).step,
-    (await import('./privacy')).step,
-    (await import('./beep')).step,
+    (await import('./images.ts')).step,
+    (await import('./privacy.ts')).step,
+    (await import('./beep.ts')).step,
   ];
   const extra = await Promise.all(steps.map(async (s) => s(settings)));
   return [

@@ -2,9 +2,11 @@
 // setting, else `chromium` (or `chromium-browser`) on PATH.
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
+import { read, type Env } from './environment';
 
-export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
-  if (env.CHROMIUM_PATH) return env.CHROMIUM_PATH;
+export function findChromium(env: Env = process.env): string {
+  const given = read('CHROMIUM_PATH', env);
+  if (given) return given;
   for (const dir of (env.PATH ?? '').split(delimiter)) {
     for (const name of ['chromium', 'chromium-browser']) {
       const candidate = join(dir, name);

@@ -5,7 +5,7 @@ import { dirname } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { VIEW_NAMES } from '../app/scripts/app/views/table';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
-import { DEFAULT_CHAT_PORT } from './settings';
+import { orExit, read } from './environment';
 import { startServers } from './serve';
 
 export const SHOT = { width: 320, height: 480 } as const;
@@ -133,8 +133,7 @@ export async function makeGallery(options: { root: string; chatPort: number; out
 
 const out = process.argv[2] ?? 'docs/views.png';
 makeGallery({
-  root: process.env.QUILLMERE_DIST ?? 'dist',
-  chatPort: Number(process.env.QUILLMERE_CHAT_PORT ?? DEFAULT_CHAT_PORT),
+  ...orExit(() => ({ root: read('QUILLMERE_DIST'), chatPort: read('QUILLMERE_CHAT_PORT') })),
   out,
 }).then(
   (bytes) => console.log(`wrote ${out} (${Math.round(bytes / 1024)} KB)`),

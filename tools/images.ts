@@ -1,9 +1,9 @@
 // The pictures step: one PNG for every picture that the view table names (but those the app
 // does not ship), each drawn in code and rendered at twice its design box, and the app icon.
 import { Resvg } from '@resvg/resvg-js';
-import { imagePath } from '../app/scripts/app/views/asset-paths';
-import { RENDER_OPTIONS, svgDocument } from '../assets/draw';
-import { ICON, ICON_SIZE, PICTURES, type Drawing } from '../assets/pictures';
+import { imagePath } from '../app/scripts/app/views/asset-paths.ts';
+import { RENDER_OPTIONS, svgDocument } from '../assets/draw.ts';
+import { ICON, ICON_SIZE, PICTURES, type Drawing } from '../assets/pictures.ts';
 import {
   BACKGROUND,
   DIALOGS,
@@ -12,8 +12,8 @@ import {
   type DialogDef,
   type Rect,
   type ViewDef,
-} from '../app/scripts/app/views/table';
-import type { Asset, AssetStep } from './assets';
+} from '../app/scripts/app/views/table.ts';
+import type { Asset, AssetStep } from './assets.ts';
 
 /** Pictures are rendered at this many pixels per design pixel. */
 export const PICTURE_SCALE = 2;

@@ -1,6 +1,6 @@
 // Layout pages of the views and the dialog, generated from the view table. Each page
 // begins with U+FEFF, which the view factory drops.
-import { BACKGROUND, type ControlDef, type DialogDef, type ViewDef } from '../app/scripts/app/views/table';
+import { BACKGROUND, type ControlDef, type DialogDef, type ViewDef } from '../app/scripts/app/views/table.ts';
 
 const TAGS: Record<ControlDef['kind'], string> = {
   image: 'qiv-image',

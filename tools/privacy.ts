@@ -1,8 +1,8 @@
 // The privacy page step: app/files/pp.html, the policy that the privacy view shows in its
 // web frame. The page is a plain fragment of paragraphs, one list and links, styled inline
 // and written in ASCII alone, so it reads the same whatever encoding the web view assumes.
-import type { AssetStep } from './assets';
-import type { BuildSettings } from './settings';
+import type { AssetStep } from './assets.ts';
+import type { BuildSettings } from './environment.ts';
 
 export const PRIVACY_PAGE = 'app/files/pp.html';
 

@@ -4,9 +4,9 @@
 import { readFileSync } from 'node:fs';
 import { compile } from '@vue/compiler-dom';
 import type { Plugin } from 'vite';
-import { layoutFingerprint } from '../app/scripts/app/views/layout-check';
-import { DIALOGS, VIEWS } from '../app/scripts/app/views/table';
-import { dialogLayout, viewLayout } from './layouts';
+import { layoutFingerprint } from '../app/scripts/app/views/layout-check.ts';
+import { DIALOGS, VIEWS } from '../app/scripts/app/views/table.ts';
+import { dialogLayout, viewLayout } from './layouts.ts';
 
 /** The module that the app's script imports the render functions from. */
 export const RENDERS_MODULE = 'virtual:quillmere/renders';

@@ -1,6 +1,6 @@
 // The two layout sheets, generated from the view table: scaled (percent of the screen)
 // and fixed (design pixels, views 320 × 480 in the middle of the screen).
-import { BACKGROUND, DIALOGS, SURFACE, VIEWS, type Rect } from '../app/scripts/app/views/table';
+import { BACKGROUND, DIALOGS, SURFACE, VIEWS, type Rect } from '../app/scripts/app/views/table.ts';
 
 export interface Box {
   selector: string;

@@ -7,24 +7,29 @@
 //   imports), so that a phone build replaces that one file with the real bridge's.
 import { resolve } from 'node:path';
 import type { InlineConfig, Plugin } from 'vite';
-import { allAssets } from './assets';
-import { compiledRenders } from './renders';
-import { defines, readSettings } from './settings';
+import { allAssets, type Asset } from './assets.ts';
+import { BUILT_FOR_FILE, type BuildPart, type BuildSettings, type BuiltFor, defines } from './environment.ts';
+import { compiledRenders } from './renders.ts';
 
-export type BuildPart = 'platform' | 'app' | 'bridge';
+export type { BuildPart };
 
 const PLATFORM_ENTRY = resolve('app/scripts/platform-script.ts');
 const BRIDGE_ENTRY = resolve('app/scripts/platform/devicebridge.ts');
 /** Where the app's scripts find the platform script: beside them, in app/scripts/. */
 const PLATFORM_PATH = './platform.js';
 
+/** Only the chat address: the file is served with the app. */
+function builtForFile(settings: BuildSettings): Asset {
+  const record: BuiltFor = { chatBaseUrl: settings.chatBaseUrl, chatPort: settings.chatPort };
+  return { fileName: BUILT_FOR_FILE, source: `${JSON.stringify(record, null, 2)}\n` };
+}
+
 /** Emits the page, layouts, sheets, pictures, sound and the privacy page next to the scripts. */
-function appFiles(): Plugin {
-  const settings = readSettings();
+function appFiles(settings: BuildSettings): Plugin {
   return {
     name: 'quillmere-app-files',
     async generateBundle() {
-      for (const asset of await allAssets(settings)) {
+      for (const asset of [...(await allAssets(settings)), builtForFile(settings)]) {
         this.emitFile({ type: 'asset', fileName: asset.fileName, source: asset.source });
       }
     },
@@ -50,16 +55,16 @@ function eagerStartScripts(): Plugin {
 }
 
 /** The device bridge stand-in as one classic script, run in the page's global scope. */
-function bridgeConfig(): InlineConfig {
+function bridgeConfig(settings: BuildSettings): InlineConfig {
   return {
     configFile: false,
     logLevel: 'warn',
     publicDir: false,
     build: {
-      outDir: process.env.QUILLMERE_DIST ?? 'dist',
+      outDir: settings.dist,
       emptyOutDir: false,
       target: 'es2022',
-      minify: process.env.QUILLMERE_NO_MINIFY ? false : 'oxc',
+      minify: settings.noMinify ? false : 'oxc',
       modulePreload: false,
       reportCompressedSize: false,
       rollupOptions: { input: { cordova: BRIDGE_ENTRY }, output: { format: 'iife', entryFileNames: 'cordova.js' } },
@@ -67,9 +72,9 @@ function bridgeConfig(): InlineConfig {
   };
 }
 
-export function viteConfig(part: BuildPart): InlineConfig {
-  if (part === 'bridge') return bridgeConfig();
-  const settings = readSettings();
+/** One pass's configuration, under settings already checked (environment.ts). */
+export function viteConfig(part: BuildPart, settings: BuildSettings): InlineConfig {
+  if (part === 'bridge') return bridgeConfig(settings);
   const input: Record<string, string> =
     part === 'platform'
       ? { platform: PLATFORM_ENTRY }
@@ -89,10 +94,10 @@ export function viteConfig(part: BuildPart): InlineConfig {
       __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
     },
     build: {
-      outDir: process.env.QUILLMERE_DIST ?? 'dist',
+      outDir: settings.dist,
       emptyOutDir: part === 'platform',
       target: 'es2022',
-      minify: process.env.QUILLMERE_NO_MINIFY ? false : 'oxc',
+      minify: settings.noMinify ? false : 'oxc',
       modulePreload: false,
       reportCompressedSize: false,
       rollupOptions: {
@@ -108,6 +113,6 @@ export function viteConfig(part: BuildPart): InlineConfig {
         },
       },
     },
-    plugins: part === 'platform' ? [eagerStartScripts()] : [appFiles(), compiledRenders(PLATFORM_ENTRY, resolve('index.html')), eagerStartScripts()],
+    plugins: part === 'platform' ? [eagerStartScripts()] : [appFiles(settings), compiledRenders(PLATFORM_ENTRY, resolve('index.html')), eagerStartScripts()],
   };
 }

@@ -2,7 +2,7 @@
 // readiness and the rewarded video, read from the ad plug-in stand-in.
 import type { Page } from '@playwright/test';
 import { AD_POSITION, type AdMobStandInSettings } from '../../app/scripts/platform/admob';
-import { readSettings } from '../../tools/settings';
+import { buildSettings } from '../../tools/environment';
 import {
   adLog,
   adRequests,
@@ -24,7 +24,7 @@ import {
 } from './fixtures';
 
 const units = (() => {
-  const s = readSettings();
+  const s = buildSettings();
   return { video: s.admobVideo, banner: s.admobBanner, interstitial: s.admobInterstitial };
 })();
 

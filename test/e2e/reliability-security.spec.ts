@@ -1,6 +1,7 @@
 // The page's content-security policy is in force, and a chat room's channel page, from
 // the chat service's own origin, can reach nothing of the app: its messages are only stored.
 import type { Frame, Page } from '@playwright/test';
+import { read } from '../../tools/environment';
 import { expect, openApp, settle, shownViews, takeAdRequests, tapId, tapTo, test, userReports } from './fixtures';
 
 /** Injects one element that loads `url`, and returns the policy violations it caused. */
@@ -42,7 +43,7 @@ test.describe('content-security policy', () => {
     // Admitted: data and blob pictures, and any host.
     const blob = await page.evaluate(async () => URL.createObjectURL(await (await fetch('app/images/icon.png')).blob()));
     // The chat service stand-in runs beside the app, on a port (so an origin) of its own.
-    const chat = `http://127.0.0.1:${process.env.QUILLMERE_CHAT_PORT ?? 8091}/Usa_People`;
+    const chat = `http://127.0.0.1:${read('QUILLMERE_CHAT_PORT')}/Usa_People`;
     for (const [tag, url] of [
       ['img', 'data:image/gif;base64,R0lGODlhAQABAAAAACw='],
       ['img', blob],

@@ -1,9 +1,9 @@
 // What the local server's headers do in a browser: another site cannot frame the app, while the
 // app still frames its own privacy page and the chat pages of the other origin.
-import { chatPortOf } from '../../tools/settings';
+import { read } from '../../tools/environment';
 import { expect, openApp, tapTo, test } from './fixtures';
 
-const chatOrigin = `http://127.0.0.1:${chatPortOf(process.env)}`;
+const chatOrigin = `http://127.0.0.1:${read('QUILLMERE_CHAT_PORT')}`;
 
 test('a page of another origin cannot frame the app, though it frames a page that allows it', async ({ page, baseURL }) => {
   const appUrl = new URL('index.html', baseURL).href;

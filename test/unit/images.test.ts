@@ -7,10 +7,10 @@ import { PICTURES, type Drawing } from '../../assets/pictures';
 import { BACKGROUND, DIALOGS, UNSHIPPED_IMAGES, VIEWS, type ControlDef } from '../../app/scripts/app/views/table';
 import type { Asset } from '../../tools/assets';
 import { pictureAssets, pictureBoxes, step, type PictureTable } from '../../tools/images';
-import { readSettings } from '../../tools/settings';
+import { buildSettings } from '../../tools/environment';
 import { imagePath } from '../../app/scripts/app/views/asset-paths';
 
-const settings = readSettings({});
+const settings = buildSettings({});
 
 /** Every picture the app shows, read from the table here rather than through the step. */
 function expectedPictures(): Map<string, [number, number]> {

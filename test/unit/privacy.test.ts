@@ -3,7 +3,7 @@
 // sections, links and build settings, and the encoding of its text.
 import { describe, expect, it } from 'vitest';
 import { encodeText, privacyPage, step } from '../../tools/privacy';
-import { readSettings } from '../../tools/settings';
+import { buildSettings } from '../../tools/environment';
 
 // ---- the page as the DOM reads it ------------------------------------------------------------
 
@@ -116,7 +116,7 @@ function sections(blocks: Node[]): El[][] {
   return out;
 }
 
-const defaults = readSettings({});
+const defaults = buildSettings({});
 const page = privacyPage(defaults);
 const blocks = parse(page);
 
@@ -269,7 +269,7 @@ describe('the build settings in the privacy page', () => {
   });
 
   it('come from the build settings', () => {
-    const custom = privacyPage(readSettings({ QUILLMERE_STUDIO_NAME: 'Tarn Works', QUILLMERE_CONTACT_EMAIL: 'hello@tarn.example' }));
+    const custom = privacyPage(buildSettings({ QUILLMERE_STUDIO_NAME: 'Tarn Works', QUILLMERE_CONTACT_EMAIL: 'hello@tarn.example' }));
     expect(custom.split('Tarn Works').length - 1).toBe(3);
     expect(custom.split('hello@tarn.example').length - 1).toBe(4);
     expect(custom).not.toContain(defaults.studioName);

@@ -11,7 +11,6 @@ import { Readable } from 'node:stream';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServers, type Servers } from '../../tools/serve';
 import { LIMITS } from '../../tools/server/http';
-import { chatPortOf, readSettings } from '../../tools/settings';
 
 interface Answer {
   status: number;
@@ -326,18 +325,5 @@ describe('out of file handles for real', () => {
     await tell('release');
     const page = await ask(ports.appPort, '/index.html');
     expect([page.status, page.body.toString()]).toEqual([200, readFileSync(join(fixture.served, 'index.html'), 'utf8')]);
-  });
-});
-
-describe('the chat address a build points the rooms at', () => {
-  it('is the local stand-in on the chat port served, unless an address is given', () => {
-    const cases: Array<[Record<string, string>, number, string]> = [
-      [{}, 8091, 'http://127.0.0.1:8091'],
-      [{ QUILLMERE_CHAT_PORT: '9691' }, 9691, 'http://127.0.0.1:9691'],
-      [{ QUILLMERE_CHAT_PORT: '' }, 8091, 'http://127.0.0.1:8091'],
-      [{ QUILLMERE_CHAT_PORT: '9691', QUILLMERE_CHAT_BASE_URL: 'https://chat.example.net/' }, 9691, 'https://chat.example.net'],
-    ];
-    for (const [env, port, base] of cases) expect([chatPortOf(env), readSettings(env).chatBaseUrl], JSON.stringify(env)).toEqual([port, base]);
-    for (const bad of ['abc', '0', '70000', '80.5']) expect(() => readSettings({ QUILLMERE_CHAT_PORT: bad }), bad).toThrow(/QUILLMERE_CHAT_PORT/);
   });
 });

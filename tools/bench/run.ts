@@ -46,7 +46,7 @@ import { STANDIN_IDS } from '../../app/scripts/platform/admob';
 import { imagePath } from '../../app/scripts/app/views/asset-paths';
 import { BACKGROUND, START_BUTTON, START_VIEW, VIEWS } from '../../app/scripts/app/views/table';
 import { CHROMIUM_ARGS, findChromium } from '../chromium';
-import { readSettings } from '../settings';
+import { buildSettings, orExit, read } from '../environment';
 import { ANCHOR_PAGE, buildAnchor, THEMED_PAGE } from './anchor/build';
 import { floorPage } from './floor';
 import { ACTIVATED_MARK, PAGE_PROBE, startReading, type Entry } from './page-probe';
@@ -141,14 +141,6 @@ interface RunResult {
 }
 
 class CannotMeasure extends Error {}
-
-function whole(name: string, fallback: number, least: number): number {
-  const raw = process.env[name];
-  if (raw === undefined || raw === '') return fallback;
-  const n = Number(raw);
-  if (!Number.isInteger(n) || n < least) throw new CannotMeasure(`${name} must be a whole number of at least ${least}, not "${raw}"`);
-  return n;
-}
 
 /** A folder served in place of the build: the build's files (copied: the server refuses links that leave its folder), the floor page and the anchor's build. */
 async function servedRoot(dist: string): Promise<string> {
@@ -462,7 +454,7 @@ async function measureApp(browser: Browser, root: string, server: Server, loopMo
   const url = `${server.origin}/index.html?deviceready=now&admob-never-ready=1#/`;
   const { context, page, cdp, start } = await load(browser, root, url, START_MARK);
   try {
-    await redirectChat(cdp, readSettings().chatBaseUrl, server.chatOrigin);
+    await redirectChat(cdp, buildSettings().chatBaseUrl, server.chatOrigin);
     await page.evaluate(PAGE_PROBE);
 
     const firstEntries: RunResult['firstEntries'] = [];
@@ -650,12 +642,18 @@ async function round(browser: Browser, root: string, server: Server, index: numb
 }
 
 async function main(): Promise<void> {
-  const dist = resolve(process.env.QUILLMERE_DIST ?? 'dist');
+  const settings = orExit(() => ({
+    dist: resolve(read('QUILLMERE_DIST')),
+    runs: read('QUILLMERE_BENCH_RUNS'),
+    moves: read('QUILLMERE_BENCH_MOVES'),
+    port: read('QUILLMERE_BENCH_PORT'),
+    chatPort: read('QUILLMERE_BENCH_CHAT_PORT'),
+    chatBaseUrl: buildSettings().chatBaseUrl,
+  }));
+  const { dist, port, chatPort } = settings;
   if (!existsSync(join(dist, 'index.html'))) throw new CannotMeasure(`no build in ${dist}: run "npm run bench" (it builds first)`);
-  const runCount = whole('QUILLMERE_BENCH_RUNS', 5, 1);
-  const loopMoves = Math.ceil(whole('QUILLMERE_BENCH_MOVES', 1000, 1) / LOOP.length) * LOOP.length;
-  const port = whole('QUILLMERE_BENCH_PORT', 0, 0);
-  const chatPort = whole('QUILLMERE_BENCH_CHAT_PORT', 0, 0);
+  const runCount = settings.runs;
+  const loopMoves = Math.ceil(settings.moves / LOOP.length) * LOOP.length;
   const root = await servedRoot(dist);
   let server: Server | null = null;
   let browser: Browser | null = null;

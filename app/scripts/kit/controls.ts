@@ -4,6 +4,7 @@ import { POINTER_EVENTS, SWIPE_EVENTS } from '../platform/input-events';
 import { SwipeRecognizer } from '../platform/swipe';
 import { emptyHandler } from './empty-handler';
 import { initHolder, registerChild } from './holder';
+import { guardedSandbox } from './sandbox';
 import type {
   ContainerControl,
   FrameControl,
@@ -85,12 +86,24 @@ export const QivFrame = control<FrameControl>('qiv-frame', (c, slot) =>
   h('div', { id: c.name, title: c.title, style: shownStyle(c.hidden), ...pointerListeners(c) }, slot),
 );
 
+let warnedOfOwnOrigin = false;
+
+/** The record's sandbox, less allow-same-origin where the frame would get the app's origin; said once. */
+function appliedSandbox(c: WebFrameControl): string {
+  const sandbox = guardedSandbox(c.sandbox, c.source, document.baseURI);
+  if (sandbox !== c.sandbox && !warnedOfOwnOrigin) {
+    warnedOfOwnOrigin = true;
+    console.warn(`web frame ${c.name}: ${c.source} is on the app's own origin; it runs without allow-same-origin, so it cannot reach the app`);
+  }
+  return sandbox;
+}
+
 // The sandbox is set before the address, so the page never loads unsandboxed.
 export const QivIframe = control<WebFrameControl>('qiv-iframe', (c) =>
   h('iframe', {
     id: c.name,
     title: c.title,
-    sandbox: c.sandbox,
+    sandbox: appliedSandbox(c),
     src: c.source,
     style: shownStyle(c.hidden),
     ...listeners(c, [['onLoad', 'loadHandler']]),

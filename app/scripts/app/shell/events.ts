@@ -20,11 +20,14 @@ import type { SidebarItem } from './sidebar';
 
 type BatteryEvent = Event & { level?: unknown; isPlugged?: unknown };
 
-/** A handler that gathers the context and stores its event as the app's last event. */
+/**
+ * A handler that gathers the context and stores its event as the app's last event. A phone's
+ * bridge may raise pause and resume without an event object: then there is none to store.
+ */
 function stores() {
-  return function (this: App, e: unknown): void {
+  return function (this: App, e?: unknown): void {
     gatherContext(this);
-    this.event = e;
+    this.event = e ?? null;
   };
 }
 
