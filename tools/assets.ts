@@ -1,17 +1,15 @@
 // Every file of the app that the build makes or copies, besides its scripts.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
-import { readdirSync } from 'node:fs';
 import { DIALOGS, VIEWS } from '../app/scripts/app/views/table';
+import type { Asset, AssetStep } from './asset-step';
+import { step as beep } from './beep';
+import { step as images } from './images';
 import { dialogLayout, viewLayout } from './layouts';
+import { step as privacy } from './privacy';
 import type { BuildSettings } from './settings';
 import { fixedSheet, scaledSheet } from './sheets';
-
-export interface Asset {
-  fileName: string;
-  source: string | Uint8Array;
-}
 
 const require = createRequire(import.meta.url);
 const root = join(dirname(new URL(import.meta.url).pathname), '..');
@@ -51,16 +49,8 @@ function styles(): Asset[] {
   ];
 }
 
-/** A build step that makes files of its own (pictures, sound, the privacy page). */
-export type AssetStep = (settings: BuildSettings) => Promise<Asset[]> | Asset[];
-
 export async function allAssets(settings: BuildSettings): Promise<Asset[]> {
-  // Imported here, not at the top, so that each step may itself import this module's types.
-  const steps: AssetStep[] = [
-    (await import('./images')).step,
-    (await import('./privacy')).step,
-    (await import('./beep')).step,
-  ];
+  const steps: AssetStep[] = [images, privacy, beep];
   const extra = await Promise.all(steps.map(async (s) => s(settings)));
   return [
     { fileName: 'index.html', source: readFileSync(join(root, 'index.html')) },

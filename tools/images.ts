@@ -12,7 +12,7 @@ import {
   type Rect,
   type ViewDef,
 } from '../app/scripts/app/views/table';
-import type { Asset, AssetStep } from './assets';
+import type { Asset, AssetStep } from './asset-step';
 
 /** Pictures are rendered at this many pixels per design pixel. */
 export const PICTURE_SCALE = 2;

@@ -1,7 +1,7 @@
 // The privacy page step: app/files/pp.html, the policy that the privacy view shows in its
 // web frame. The page is a plain fragment of paragraphs, one list and links, styled inline
 // and written in ASCII alone, so it reads the same whatever encoding the web view assumes.
-import type { AssetStep } from './assets';
+import type { AssetStep } from './asset-step';
 import type { BuildSettings } from './settings';
 
 export const PRIVACY_PAGE = 'app/files/pp.html';
