@@ -14,13 +14,9 @@ import { fixedSheet, scaledSheet } from './sheets';
 const require = createRequire(import.meta.url);
 const root = join(dirname(new URL(import.meta.url).pathname), '..');
 
-function packageFile(specifier: string): string {
-  return require.resolve(specifier);
-}
-
 /** A published sheet, without its source-map comment (the map is not shipped). */
-function publishedSheet(specifier: string): string {
-  return readFileSync(packageFile(specifier), 'utf8').replace(/\/\*# sourceMappingURL=[^*]*\*\/\s*$/, '');
+function publishedSheet(path: string): string {
+  return readFileSync(path, 'utf8').replace(/\/\*# sourceMappingURL=[^*]*\*\/\s*$/, '');
 }
 
 function layouts(): Asset[] {
@@ -32,19 +28,19 @@ function layouts(): Asset[] {
 
 function styles(): Asset[] {
   const shared = readFileSync(join(root, 'app/styles/shared.css'), 'utf8');
-  const iconDir = dirname(packageFile('@fortawesome/fontawesome-free/css/all.min.css'));
+  const iconDir = dirname(require.resolve('@fortawesome/fontawesome-free/css/all.min.css'));
   const fontDir = join(iconDir, '..', 'webfonts');
   const fonts = readdirSync(fontDir)
     .filter((f) => f.endsWith('.woff2'))
     .map((f) => ({ fileName: `app/styles/webfonts/${f}`, source: readFileSync(join(fontDir, f)) }));
   return [
-    { fileName: 'app/styles/default.css', source: publishedSheet('bootstrap/dist/css/bootstrap.min.css') },
-    { fileName: 'app/styles/cosmo.css', source: publishedSheet('bootswatch/dist/cosmo/bootstrap.min.css') },
+    { fileName: 'app/styles/default.css', source: publishedSheet(require.resolve('bootstrap/dist/css/bootstrap.min.css')) },
+    { fileName: 'app/styles/cosmo.css', source: publishedSheet(require.resolve('bootswatch/dist/cosmo/bootstrap.min.css')) },
     { fileName: 'app/styles/scaled.css', source: scaledSheet() },
     { fileName: 'app/styles/fixed.css', source: fixedSheet() },
-    { fileName: 'app/styles/shared.css', source: `${shared}\n${publishedSheet('animate.css/animate.min.css')}` },
+    { fileName: 'app/styles/shared.css', source: `${shared}\n${publishedSheet(require.resolve('animate.css/animate.min.css'))}` },
     { fileName: 'app/styles/pluginscomps.css', source: readFileSync(join(root, 'app/styles/pluginscomps.css')) },
-    { fileName: 'app/styles/icons/all.min.css', source: publishedSheet('@fortawesome/fontawesome-free/css/all.min.css') },
+    { fileName: 'app/styles/icons/all.min.css', source: publishedSheet(require.resolve('@fortawesome/fontawesome-free/css/all.min.css')) },
     ...fonts,
   ];
 }

@@ -13,8 +13,16 @@ import { defines, readSettings } from './settings';
 
 export type BuildPart = 'platform' | 'app' | 'bridge';
 
-const PLATFORM_ENTRY = resolve('app/scripts/platform.ts');
-const BRIDGE_ENTRY = resolve('app/scripts/platform/devicebridge.ts');
+/** The source of each script the page loads, by the name of its built file. */
+export const ENTRIES = {
+  platform: 'app/scripts/platform.ts',
+  applangs: 'app/scripts/applangs.ts',
+  app: 'app/scripts/app/main.ts',
+  cordova: 'app/scripts/platform/devicebridge.ts',
+} as const;
+
+const PLATFORM_ENTRY = resolve(ENTRIES.platform);
+const BRIDGE_ENTRY = resolve(ENTRIES.cordova);
 /** Where the app's scripts find the platform script: beside them, in app/scripts/. */
 const PLATFORM_PATH = './platform.js';
 
@@ -73,7 +81,7 @@ export function viteConfig(part: BuildPart): InlineConfig {
   const input: Record<string, string> =
     part === 'platform'
       ? { platform: PLATFORM_ENTRY }
-      : { applangs: 'app/scripts/applangs.ts', app: 'app/scripts/app/main.ts' };
+      : { applangs: ENTRIES.applangs, app: ENTRIES.app };
   return {
     configFile: false,
     logLevel: 'warn',

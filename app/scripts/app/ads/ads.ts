@@ -23,11 +23,6 @@ export type BannerOptions = {
   position: number;
 };
 
-export type AdPrepareOptions = {
-  autoShow: false;
-  adId: string;
-};
-
 function adPlugin(): AdPlugin | undefined {
   return (globalThis as { AdMob?: AdPlugin }).AdMob ?? undefined;
 }

@@ -46,5 +46,3 @@ export const APP_OPERATIONS = [
   '_setViewEvents',
   '_setupAppHtml', '_setupAppDialogs', '_setupAppVariables', '_setupAppPlugins', '_setupDevicePlugins',
 ] as const;
-
-export type AppOperationName = (typeof APP_OPERATIONS)[number];

@@ -57,11 +57,6 @@ export interface ScriptError {
   lineNumber: number;
 }
 
-export interface ViewChangeEvent {
-  nextViewName: string;
-  prevViewName: string;
-}
-
 export interface AppSettings {
   event: unknown;
   error: FrameworkError | ScriptError | null;
