@@ -3,6 +3,7 @@
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { Resvg, type ResvgRenderOptions } from '@resvg/resvg-js';
+import { escapeMarkup } from '../tools/markup.ts';
 
 const require = createRequire(import.meta.url);
 
@@ -33,10 +34,6 @@ export const COLORS = {
   amberDeep: '#f0a01c',
 } as const;
 
-export function escapeXml(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
-}
-
 const MEASURE_SIZE = 100;
 const widths = new Map<string, number>();
 let capHeight: number | undefined;
@@ -44,7 +41,7 @@ let capHeight: number | undefined;
 function inkBox(text: string) {
   const doc =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${MEASURE_SIZE * text.length + 200}" height="${MEASURE_SIZE * 2}">` +
-    `<text x="100" y="${MEASURE_SIZE * 1.5}" font-size="${MEASURE_SIZE}" font-family="Fredoka">${escapeXml(text)}</text></svg>`;
+    `<text x="100" y="${MEASURE_SIZE * 1.5}" font-size="${MEASURE_SIZE}" font-family="Fredoka">${escapeMarkup(text)}</text></svg>`;
   const box = new Resvg(doc, RENDER_OPTIONS).getBBox();
   if (!box) throw new Error(`the picture font draws nothing for "${text}"`);
   return box;
@@ -87,7 +84,7 @@ export function label(text: string, o: TextOptions): string {
   const size = round(fitSize(text, o.size, o.maxWidth));
   const baseline = round(o.y + (capRatio() * size) / 2);
   const common = `font-family="Fredoka" font-size="${size}" text-anchor="${o.anchor ?? 'middle'}"`;
-  const body = escapeXml(text);
+  const body = escapeMarkup(text);
   const shadow = o.shadow
     ? `<text x="${round(o.x)}" y="${round(baseline + size * 0.06)}" ${common} fill="${o.shadow}">${body}</text>`
     : '';

@@ -1,29 +1,23 @@
 // Every file of the app that the build makes or copies, besides its scripts.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
-import { readdirSync } from 'node:fs';
 import { layoutPath } from '../app/scripts/app/views/asset-paths.ts';
 import { DIALOGS, VIEWS } from '../app/scripts/app/views/table.ts';
-import { dialogLayout, viewLayout } from './layouts.ts';
+import type { Asset, AssetStep } from './asset-step.ts';
+import { step as beep } from './beep.ts';
 import type { BuildSettings } from './environment.ts';
+import { step as images } from './images.ts';
+import { dialogLayout, viewLayout } from './layouts.ts';
+import { step as privacy } from './privacy.ts';
 import { fixedSheet, scaledSheet } from './sheets.ts';
-
-export interface Asset {
-  fileName: string;
-  source: string | Uint8Array;
-}
 
 const require = createRequire(import.meta.url);
 const root = join(dirname(new URL(import.meta.url).pathname), '..');
 
-function packageFile(specifier: string): string {
-  return require.resolve(specifier);
-}
-
 /** A published sheet, without its source-map comment (the map is not shipped). */
-function publishedSheet(specifier: string): string {
-  return readFileSync(packageFile(specifier), 'utf8').replace(/\/\*# sourceMappingURL=[^*]*\*\/\s*$/, '');
+function publishedSheet(path: string): string {
+  return readFileSync(path, 'utf8').replace(/\/\*# sourceMappingURL=[^*]*\*\/\s*$/, '');
 }
 
 function layouts(): Asset[] {
@@ -35,33 +29,25 @@ function layouts(): Asset[] {
 
 function styles(): Asset[] {
   const shared = readFileSync(join(root, 'app/styles/shared.css'), 'utf8');
-  const iconDir = dirname(packageFile('@fortawesome/fontawesome-free/css/all.min.css'));
+  const iconDir = dirname(require.resolve('@fortawesome/fontawesome-free/css/all.min.css'));
   const fontDir = join(iconDir, '..', 'webfonts');
   const fonts = readdirSync(fontDir)
     .filter((f) => f.endsWith('.woff2'))
     .map((f) => ({ fileName: `app/styles/webfonts/${f}`, source: readFileSync(join(fontDir, f)) }));
   return [
-    { fileName: 'app/styles/default.css', source: publishedSheet('bootstrap/dist/css/bootstrap.min.css') },
-    { fileName: 'app/styles/cosmo.css', source: publishedSheet('bootswatch/dist/cosmo/bootstrap.min.css') },
+    { fileName: 'app/styles/default.css', source: publishedSheet(require.resolve('bootstrap/dist/css/bootstrap.min.css')) },
+    { fileName: 'app/styles/cosmo.css', source: publishedSheet(require.resolve('bootswatch/dist/cosmo/bootstrap.min.css')) },
     { fileName: 'app/styles/scaled.css', source: scaledSheet() },
     { fileName: 'app/styles/fixed.css', source: fixedSheet() },
-    { fileName: 'app/styles/shared.css', source: `${shared}\n${publishedSheet('animate.css/animate.min.css')}` },
+    { fileName: 'app/styles/shared.css', source: `${shared}\n${publishedSheet(require.resolve('animate.css/animate.min.css'))}` },
     { fileName: 'app/styles/pluginscomps.css', source: readFileSync(join(root, 'app/styles/pluginscomps.css')) },
-    { fileName: 'app/styles/icons/all.min.css', source: publishedSheet('@fortawesome/fontawesome-free/css/all.min.css') },
+    { fileName: 'app/styles/icons/all.min.css', source: publishedSheet(require.resolve('@fortawesome/fontawesome-free/css/all.min.css')) },
     ...fonts,
   ];
 }
 
-/** A build step that makes files of its own (pictures, sound, the privacy page). */
-export type AssetStep = (settings: BuildSettings) => Promise<Asset[]> | Asset[];
-
 export async function allAssets(settings: BuildSettings): Promise<Asset[]> {
-  // Imported here, not at the top, so that each step may itself import this module's types.
-  const steps: AssetStep[] = [
-    (await import('./images.ts')).step,
-    (await import('./privacy.ts')).step,
-    (await import('./beep.ts')).step,
-  ];
+  const steps: AssetStep[] = [images, privacy, beep];
   const extra = await Promise.all(steps.map(async (s) => s(settings)));
   return [
     { fileName: 'index.html', source: readFileSync(join(root, 'index.html')) },

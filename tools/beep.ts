@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { createMp3Encoder, createOggEncoder, type WasmMediaEncoder } from 'wasm-media-encoders';
-import type { AssetStep } from './assets.ts';
+import type { AssetStep } from './asset-step.ts';
 
 export interface TonePartial {
   frequency: number;

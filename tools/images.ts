@@ -13,7 +13,7 @@ import {
   type Rect,
   type ViewDef,
 } from '../app/scripts/app/views/table.ts';
-import type { Asset, AssetStep } from './assets.ts';
+import type { Asset, AssetStep } from './asset-step.ts';
 
 /** Pictures are rendered at this many pixels per design pixel. */
 export const PICTURE_SCALE = 2;

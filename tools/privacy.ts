@@ -1,8 +1,9 @@
 // The privacy page step: app/files/pp.html, the policy that the privacy view shows in its
 // web frame. The page is a plain fragment of paragraphs, one list and links, styled inline
 // and written in ASCII alone, so it reads the same whatever encoding the web view assumes.
-import type { AssetStep } from './assets.ts';
+import type { AssetStep } from './asset-step.ts';
 import type { BuildSettings } from './environment.ts';
+import { escapeMarkup } from './markup.ts';
 
 export const PRIVACY_PAGE = 'app/files/pp.html';
 
@@ -27,13 +28,9 @@ const NAMED: Record<string, string> = {
  */
 export function encodeText(text: string): string {
   let out = '';
-  for (const ch of text) {
+  for (const ch of escapeMarkup(text)) {
     const code = ch.codePointAt(0)!;
-    if (ch === '&') out += '&amp;';
-    else if (ch === '<') out += '&lt;';
-    else if (ch === '>') out += '&gt;';
-    else if (ch === '"') out += '&quot;';
-    else if (NAMED[ch]) out += `&${NAMED[ch]};`;
+    if (NAMED[ch]) out += `&${NAMED[ch]};`;
     else if (code < 0x20 && ch !== '\n' && ch !== '\t') out += ' ';
     else if (code > 0x7e) out += `&#${code};`;
     else out += ch;

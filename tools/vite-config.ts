@@ -7,14 +7,23 @@
 //   imports), so that a phone build replaces that one file with the real bridge's.
 import { resolve } from 'node:path';
 import type { InlineConfig, Plugin } from 'vite';
-import { allAssets, type Asset } from './assets.ts';
+import type { Asset } from './asset-step.ts';
+import { allAssets } from './assets.ts';
 import { BUILT_FOR_FILE, type BuildPart, type BuildSettings, type BuiltFor, defines } from './environment.ts';
 import { compiledRenders } from './renders.ts';
 
 export type { BuildPart };
 
-const PLATFORM_ENTRY = resolve('app/scripts/platform-script.ts');
-const BRIDGE_ENTRY = resolve('app/scripts/platform/devicebridge.ts');
+/** The source of each script the page loads, by the name of its built file. */
+export const ENTRIES = {
+  platform: 'app/scripts/platform-script.ts',
+  applangs: 'app/scripts/applangs.ts',
+  app: 'app/scripts/app/main.ts',
+  cordova: 'app/scripts/platform/devicebridge.ts',
+} as const;
+
+const PLATFORM_ENTRY = resolve(ENTRIES.platform);
+const BRIDGE_ENTRY = resolve(ENTRIES.cordova);
 /** Where the app's scripts find the platform script: beside them, in app/scripts/. */
 const PLATFORM_PATH = './platform.js';
 
@@ -78,7 +87,7 @@ export function viteConfig(part: BuildPart, settings: BuildSettings): InlineConf
   const input: Record<string, string> =
     part === 'platform'
       ? { platform: PLATFORM_ENTRY }
-      : { applangs: 'app/scripts/applangs.ts', app: 'app/scripts/app/main.ts' };
+      : { applangs: ENTRIES.applangs, app: ENTRIES.app };
   return {
     configFile: false,
     logLevel: 'warn',

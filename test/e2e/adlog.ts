@@ -51,6 +51,16 @@ export async function waitForAnswer(page: Page, delayMs = 50): Promise<void> {
   await page.evaluate((t) => new Promise<void>((r) => setTimeout(r, t)), delayMs);
 }
 
+/** Waits until the app has handed the plug-in its ad units (`admobid`, set at device ready). */
+export async function waitForAdUnits(page: Page): Promise<void> {
+  await page.waitForFunction(() => globalThis.admobid !== undefined);
+}
+
+/** Waits until the stand-in has put a full-screen interstitial in the page. */
+export async function waitForInterstitial(page: Page): Promise<void> {
+  await page.waitForFunction((id) => !!document.getElementById(id), STANDIN_IDS.interstitial);
+}
+
 async function displayed(page: Page, id: string): Promise<boolean> {
   return page.evaluate((i) => {
     const el = document.getElementById(i);

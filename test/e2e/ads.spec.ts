@@ -19,7 +19,9 @@ import {
   test,
   videoShown,
   waitForAdRequests,
+  waitForAdUnits,
   waitForAnswer,
+  waitForInterstitial,
   waitForView,
 } from './fixtures';
 
@@ -79,7 +81,7 @@ test.describe('device ready', () => {
     await openApp(page, { deviceReady: 800 });
     expect(await adUnits(page)).toBeNull();
     expect(await page.evaluate(() => window.AdMob === undefined)).toBe(true);
-    await page.waitForFunction(() => globalThis.admobid !== undefined);
+    await waitForAdUnits(page);
     expect(await viewsAtReady(page)).toEqual(['StartMenu']);
     expect(await adUnits(page)).toEqual(units);
     expect(await adLog(page)).toEqual([{ request: 'createBanner', options: bannerOptions(false) }]);
@@ -184,7 +186,7 @@ test.describe('interstitial readiness', () => {
       await tapId(page, 'tblstart');
       await waitForView(page, 'MainMenu');
       await waitForAdRequests(page, 5);
-      if (c.ready) await page.waitForFunction(() => !!document.getElementById('admob-test-interstitial'));
+      if (c.ready) await waitForInterstitial(page);
       else await waitForAnswer(page, 200);
       const requests = await adRequests(page);
       expect(requests[0]).toBe('isInterstitialReady');
@@ -205,7 +207,7 @@ test.describe('interstitial readiness', () => {
   test('about hides the banner at once, ready or not, and the interstitial comes over the new view', async ({ page }) => {
     await toMainMenu(page, { loadDelayMs: 0, answerDelayMs: 150 });
     // the Start tap's own question is answered late, after the start view's preparation has loaded
-    await page.waitForFunction(() => !!document.getElementById('admob-test-interstitial'));
+    await waitForInterstitial(page);
     await closeAd(page, 'interstitial');
     // that one is used up: have the next one ready for the about button
     await page.evaluate(() => app.AdmobInter());
@@ -216,7 +218,7 @@ test.describe('interstitial readiness', () => {
     // the hide request does not wait for the answer
     expect(await adRequests(page)).toEqual(['isInterstitialReady', 'hideBanner']);
     expect(await bannerShown(page)).toBe(false);
-    await page.waitForFunction(() => !!document.getElementById('admob-test-interstitial'));
+    await waitForInterstitial(page);
     expect(await adRequests(page)).toEqual(['isInterstitialReady', 'hideBanner', 'showInterstitial']);
     expect(await currentView(page)).toBe('About');
   });

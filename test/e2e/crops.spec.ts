@@ -4,17 +4,7 @@ import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { VIEWS } from '../../app/scripts/app/views/table';
 import { contentBounds } from '../crops';
-import { expect, moveTo, openApp, test } from './fixtures';
-
-/** Waits until the view is shown and every picture in it has loaded. */
-async function enter(page: Page, name: string): Promise<void> {
-  await moveTo(page, name);
-  await page.waitForFunction((r) => {
-    const images = [...document.querySelectorAll(`#${r} img`)] as HTMLImageElement[];
-    return images.length > 0 && images.every((i) => i.complete && (i.naturalWidth > 0 || !i.checkVisibility()));
-  }, name);
-  await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
-}
+import { enterView, expect, openApp, test } from './fixtures';
 
 function pixels(png: Buffer): PNG {
   return PNG.sync.read(png);
@@ -79,7 +69,7 @@ test.describe('pictures whole on tall phones', () => {
         // Without device ready the app asks for no ad, so the banner stays away.
         await openApp(page, { deviceReady: banner ? 'now' : 'never', admob: { neverReady: true } });
         for (const [view, ids] of Object.entries(CHECKED)) {
-          await enter(page, view);
+          await enterView(page, view, true);
           if (banner) await page.waitForFunction(() => document.getElementById('admob-test-banner')?.style.display === 'flex');
           const bannerShown = await page.evaluate(() => document.getElementById('admob-test-banner')?.style.display === 'flex');
           expect(bannerShown, `banner on ${view}`).toBe(banner);
@@ -132,7 +122,7 @@ test.describe('screenshots for a person to look at', () => {
         await page.setViewportSize({ width, height });
         await openApp(page, { deviceReady: banner ? 'now' : 'never', admob: { neverReady: true } });
         for (const view of banner ? ['MainMenu', 'KontenMenu1', 'KontenMenu2'] : SHOWN) {
-          await enter(page, view);
+          await enterView(page, view, true);
           if (banner) await page.waitForFunction(() => document.getElementById('admob-test-banner')?.style.display === 'flex');
           await page.screenshot({ path: testInfo.outputPath(`${width}x${height}-${view}${banner ? '-banner' : ''}.png`) });
           // Every picture of the view is shown with the cover fit, the rule the drawings are made for.

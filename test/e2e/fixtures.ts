@@ -102,6 +102,21 @@ export async function openReady(page: Page, hash = '/'): Promise<string[]> {
   return errors;
 }
 
+/** Waits until the dialog has been built in the dialog container. */
+export async function waitForDialog(page: Page): Promise<void> {
+  await page.waitForFunction(() => !!app._getLoadedDialogs().dialog2);
+}
+
+/** The address's fragment, with its '#'. */
+export async function currentHash(page: Page): Promise<string> {
+  return page.evaluate(() => location.hash);
+}
+
+/** Waits until the address's fragment is `hash` (with its '#'). */
+export async function waitForHash(page: Page, hash: string): Promise<void> {
+  await page.waitForFunction((h) => location.hash === h, hash);
+}
+
 /** Waits until `name` is the current view and its root element is in the page. */
 export async function waitForView(page: Page, name: string): Promise<void> {
   await page.waitForFunction(
@@ -131,6 +146,27 @@ export async function moveTo(page: Page, name: string): Promise<void> {
 }
 
 /**
+ * Waits until the element `root` is in the page and every picture in it has loaded or failed;
+ * with `drawn`, every picture on screen has loaded, and two frames have passed to paint them.
+ */
+export async function picturesSettled(page: Page, root: string, drawn = false): Promise<void> {
+  await page.waitForFunction(
+    ([r, d]) => {
+      const images = [...document.querySelectorAll(`#${r} img`)] as HTMLImageElement[];
+      return images.length > 0 && images.every((i) => i.complete && (!d || i.naturalWidth > 0 || !i.checkVisibility()));
+    },
+    [root, drawn] as const,
+  );
+  if (drawn) await settle(page);
+}
+
+/** Moves by the app's own operation and waits for the view's pictures, as `picturesSettled`. */
+export async function enterView(page: Page, name: string, drawn = false): Promise<void> {
+  await moveTo(page, name);
+  await picturesSettled(page, name, drawn);
+}
+
+/**
  * Resolves once a request of the page to an address matching `url` has ended, loaded or
  * failed. Call it before the action that makes the request.
  */
@@ -140,6 +176,22 @@ export function requestEnded(page: Page, url: RegExp): Promise<void> {
 }
 
 // ---------------------------------------------------------------- the app's state
+
+/** The platform script as the page loads it: a module, so importing its address again gives the very one the app uses. */
+const PLATFORM_SCRIPT = 'app/scripts/platform.js';
+
+/**
+ * Puts the framework's own unwrapping, the `toRaw` of the platform script that the app imports,
+ * in the page as `window.__toRaw`, for page-side code that reaches past the framework's
+ * observing wrapper to the object beneath. Call it once the app has started (and again after a
+ * reload).
+ */
+export async function exposeToRaw(page: Page): Promise<void> {
+  await page.evaluate(async (url) => {
+    const platform = (await import(new URL(url, document.baseURI).href)) as { toRaw: <T>(observed: T) => T };
+    window.__toRaw = platform.toRaw;
+  }, PLATFORM_SCRIPT);
+}
 
 /** Runs in the page: the app object's field at `path` (dot separated). */
 export async function appField<T = unknown>(page: Page, path: string): Promise<T> {
@@ -170,10 +222,11 @@ export async function settle(page: Page, frames = 2): Promise<void> {
  * built. Returns nothing; read with `readTrace`.
  */
 export async function traceEvents(page: Page, targets: string[]): Promise<void> {
+  await exposeToRaw(page);
   await page.evaluate((list) => {
     type Rec = Record<string, unknown>;
     const trace = (window.__trace = window.__trace ?? []);
-    const raw = (o: unknown) => ((o as Rec | null)?.['__v_raw'] as Rec | undefined) ?? (o as Rec);
+    const raw = (o: unknown) => window.__toRaw!(o) as Rec;
     for (const target of list) {
       let record: Rec;
       if (target === 'app') record = raw(app.$data);

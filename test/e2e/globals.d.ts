@@ -29,6 +29,8 @@ declare global {
     browser?: unknown;
 
     // Probes the tests leave in the page.
+    /** The framework's own `toRaw`, put in the page by `exposeToRaw`. */
+    __toRaw?: <T>(observed: T) => T;
     /** Writes to `event` fields, in order, recorded by `traceEvents`. */
     __trace?: string[];
     /** The views built when device ready reached the page. */

@@ -1,6 +1,6 @@
 // Language packs in the running app: the texts, directions and sidebar entries they give the views.
 import type { Page } from '@playwright/test';
-import { expect, moveTo, openApp, openReady, settle, test } from './fixtures';
+import { expect, exposeToRaw, moveTo, openApp, openReady, settle, test, waitForDialog } from './fixtures';
 
 /** What the page shows of the controls that the test pack replaces. */
 async function shown(page: Page) {
@@ -18,8 +18,8 @@ test('the shipped pack: resources, look-ups, and a translation that only fills t
   // the dialog is among what the translation must leave as it was: wait until it is built
   await openReady(page);
   const before = await shown(page);
+  await exposeToRaw(page);
   const seen = await page.evaluate(() => {
-    const raw = (o: unknown) => (o as { __v_raw?: unknown }).__v_raw ?? o;
     const out = {
       resources: [app.resource('menuLabel'), app.resource('htmljudul'), app.resource('missing') ?? 'nothing'],
       languages: app.getLanguages(),
@@ -31,7 +31,7 @@ test('the shipped pack: resources, look-ups, and a translation that only fills t
     };
     app.translateView();
     const items = app.sidebar.items;
-    out.ownList = raw(items) === appLangs.en.sidebar!.items;
+    out.ownList = window.__toRaw!(items) === appLangs.en.sidebar!.items;
     items[1].index = 1;
     out.writesIntoPack = (appLangs.en.sidebar!.items![1] as { index?: number }).index === 1;
     return out;
@@ -51,7 +51,7 @@ test('the shipped pack: resources, look-ups, and a translation that only fills t
 
 test('a pack replaces properties of the view, the open dialog and the Background frame, and the default language brings them back', async ({ page }) => {
   await openApp(page);
-  await page.waitForFunction(() => !!app._getLoadedDialogs().dialog2);
+  await waitForDialog(page);
   const original = await shown(page);
   expect(original.start[0]).toBe('app/files/images/StartMenu/start-dan-join.png');
 

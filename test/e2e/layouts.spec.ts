@@ -1,15 +1,10 @@
 // Layout pages: the build's render functions serve the pages it compiled, and a page whose text
 // changed is compiled in the page, by a compiler loaded only for it.
 import { expect, test, type Page } from '@playwright/test';
-import { currentView, openApp, requestEnded, tapId, waitForView } from './fixtures';
+import { currentView, openApp, requestEnded, tapId, waitForDialog, waitForView } from './fixtures';
 import { layoutPath } from '../../app/scripts/app/views/asset-paths';
 
 const COMPILER = /\/app\/scripts\/runtime-compiler-[\w-]+\.js$/;
-
-/** Waits until the dialog has been built in the dialog container. */
-async function dialogBuilt(page: Page): Promise<void> {
-  await page.waitForFunction(() => 'dialog2' in app._getLoadedDialogs());
-}
 
 /** How many times the page has requested the template compiler's chunk. */
 async function compilerRequests(page: Page): Promise<number> {
@@ -36,7 +31,7 @@ test.describe('layout pages', () => {
     await waitForView(page, 'MainMenu');
     await tapId(page, 'about');
     await waitForView(page, 'About');
-    await dialogBuilt(page);
+    await waitForDialog(page);
     expect(await page.locator('#About #desk2').count()).toBe(1);
     expect(await compilerRequests(page)).toBe(0);
     expect(errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
@@ -50,7 +45,7 @@ test.describe('layout pages', () => {
       await tapId(page, 'about');
       await waitForView(page, 'About');
     }],
-    ['the dialog', 'dialog2', dialogBuilt],
+    ['the dialog', 'dialog2', waitForDialog],
   ] as const) {
     test(`a changed layout page of ${where} is compiled in the page and shown as changed`, async ({ page }) => {
       await changeLayout(page, name);

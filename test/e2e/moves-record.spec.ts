@@ -1,7 +1,19 @@
 // The records of view changes: made inside showView and replaceView before they return, once per
 // move, by the router's hook only for back and forward, and never for a move the router refuses.
 import type { Page } from '@playwright/test';
-import { expect, openApp, readTrace, settle, tapId, test, traceEvents, waitForView } from './fixtures';
+import {
+  currentHash,
+  expect,
+  exposeToRaw,
+  openApp,
+  readTrace,
+  settle,
+  tapId,
+  test,
+  traceEvents,
+  waitForHash,
+  waitForView,
+} from './fixtures';
 
 /** Adds every request to the ad plug-in to the event trace, as "ad:<request>". */
 async function traceAds(page: Page): Promise<void> {
@@ -20,10 +32,10 @@ async function traceAds(page: Page): Promise<void> {
 
 /** Records every view change written into the app's `event` as "<next><<prev>". */
 async function traceViewChanges(page: Page): Promise<void> {
+  await exposeToRaw(page);
   await page.evaluate(() => {
     const list: string[] = (window.__changes = []);
-    const data = app.$data as Record<string, unknown>;
-    const record = (data.__v_raw as Record<string, unknown> | undefined) ?? data;
+    const record = window.__toRaw!(app.$data) as Record<string, unknown>;
     let value = record.event;
     Object.defineProperty(record, 'event', {
       configurable: true,
@@ -161,10 +173,9 @@ test.describe('recording moves', () => {
   test('addresses that differ only by a query: a change of view recorded once, none within a view or when refused', async ({ page }) => {
     await openApp(page, { hash: '/MainMenu' });
     await traceViewChanges(page);
-    const at = (hash: string) => page.waitForFunction((h) => location.hash === h, hash);
     // the same view under another query: the router moves, and there is no view change
     await page.evaluate(() => app.showView('MainMenu?x=1'));
-    await at('#/MainMenu?x=1');
+    await waitForHash(page, '#/MainMenu?x=1');
     // the same address, query and all: refused
     await page.evaluate(() => app.replaceView('MainMenu?x=1'));
     await settle(page);
@@ -175,13 +186,13 @@ test.describe('recording moves', () => {
     await settle(page);
     expect(await changes(page)).toEqual(['About<MainMenu']);
     await page.evaluate(() => app.replaceView('About?from=elsewhere'));
-    await at('#/About?from=elsewhere');
+    await waitForHash(page, '#/About?from=elsewhere');
     await page.evaluate(() => app.showView('About?from=elsewhere'));
     await settle(page);
     // back to the main menu's address with its query: recorded once, by the hook
     await page.goBack();
     await waitForView(page, 'MainMenu');
-    expect(await page.evaluate(() => location.hash)).toBe('#/MainMenu?x=1');
+    expect(await currentHash(page)).toBe('#/MainMenu?x=1');
     await settle(page);
     expect(await changes(page)).toEqual(['About<MainMenu', 'MainMenu<About']);
   });
@@ -190,13 +201,13 @@ test.describe('recording moves', () => {
     await openApp(page);
     await traceViewChanges(page);
     await page.evaluate(() => app.showView('menuView2'));
-    await page.waitForFunction(() => location.hash === '#/menuView2');
+    await waitForHash(page, '#/menuView2');
     await page.evaluate(() => app.showView('menuView2'));
     await settle(page);
     expect(await changes(page)).toEqual([]);
     // back to "/": the same view, so the hook records nothing either
     await page.goBack();
-    await page.waitForFunction(() => location.hash === '#/');
+    await waitForHash(page, '#/');
     await settle(page);
     expect(await changes(page)).toEqual([]);
   });

@@ -2,7 +2,18 @@
 // script, stand-ins only where no real part is present, values handed back as given, device
 // ready's one look-up, the dialog's box on the screen, and failure notes in words.
 import type { Page } from '@playwright/test';
-import { expect, openApp, settle, sidebarSlid, tapId, test, waitForView } from './fixtures';
+import {
+  expect,
+  exposeToRaw,
+  openApp,
+  settle,
+  sidebarSlid,
+  tapId,
+  test,
+  waitForAdUnits,
+  waitForDialog,
+  waitForView,
+} from './fixtures';
 
 /** A bridge of the phone's kind in place of cordova.js: a classic script that reports device ready while it runs. */
 const REAL_BRIDGE = `
@@ -69,7 +80,7 @@ test.describe('the device bridge', () => {
       window.AdMob = { AD_POSITION: { BOTTOM_CENTER: 8 }, createBanner: log('createBanner'), hideBanner: log('hideBanner') } as unknown as typeof window.AdMob;
     });
     await openApp(page);
-    await page.waitForFunction(() => globalThis.admobid !== undefined);
+    await waitForAdUnits(page);
     expect(await page.evaluate(() => [window.realAdCalls, window.admobLog === undefined])).toEqual([['createBanner'], true]);
 
     const other = await page.context().newPage();
@@ -133,13 +144,14 @@ test.describe('values handed back as given', () => {
     await sidebarSlid(page);
     await page.locator('#qiv-sidebar .qiv-sidebar-item').nth(2).click();
     await expect(page.locator('#qiv-alert-modal .modal-body')).toHaveText('You press the app sidebar item with index: 2');
+    await exposeToRaw(page);
     expect(await page.evaluate(() => {
       const entries = window.entries!;
       const item = app.sidebar.item as unknown as Record<string, unknown>;
       return {
         given: window.given,
         // read through the observed record: the framework's wrapper of the very entry
-        kept: item.__v_raw === entries[2],
+        kept: item !== entries[2] && window.__toRaw!(item) === entries[2],
         sameWrapper: item === (app.sidebar.items[2] as unknown),
         written: entries[2].index,
       };
@@ -173,7 +185,7 @@ test.describe('the dialog\'s content box', () => {
     test(`is 98 % of the screen height on ${screen.width} × ${screen.height}, inside the screen`, async ({ page }) => {
       await page.setViewportSize(screen);
       await openApp(page);
-      await page.waitForFunction(() => !!app._getLoadedDialogs().dialog2);
+      await waitForDialog(page);
       const box = await page.evaluate(
         () =>
           new Promise<{ top: number; bottom: number; height: number }>((resolve) => {

@@ -2,7 +2,7 @@
 // in their boxes; the one picture the app does not ship fails without a word from the app.
 import type { Page } from '@playwright/test';
 import { BACKGROUND, DIALOGS, UNSHIPPED_IMAGES, VIEWS } from '../../app/scripts/app/views/table';
-import { appErrors, expect, moveTo, openApp, test } from './fixtures';
+import { appErrors, enterView, expect, openApp, picturesSettled, test } from './fixtures';
 import { imagePath } from '../../app/scripts/app/views/asset-paths';
 
 interface Shown {
@@ -14,20 +14,6 @@ interface Shown {
   naturalHeight: number;
   width: number;
   height: number;
-}
-
-/** Waits until the element `root` is in the page and every picture in it has loaded or failed. */
-async function settled(page: Page, root: string): Promise<void> {
-  await page.waitForFunction((r) => {
-    const images = [...document.querySelectorAll(`#${r} img`)] as HTMLImageElement[];
-    return images.length > 0 && images.every((i) => i.complete);
-  }, root);
-}
-
-/** Moves by `app.replaceView` and waits for the view's pictures. */
-async function enter(page: Page, name: string): Promise<void> {
-  await moveTo(page, name);
-  await settled(page, name);
 }
 
 async function imagesOf(page: Page, root: string): Promise<Shown[]> {
@@ -59,8 +45,8 @@ test.describe('pictures of the views', () => {
   for (const view of VIEWS) {
     test(`${view.name}: every visible picture loads at twice its box`, async ({ page }) => {
       await openApp(page, { deviceReady: 'never' });
-      if (view.name !== 'StartMenu') await enter(page, view.name);
-      else await settled(page, view.name);
+      if (view.name !== 'StartMenu') await enterView(page, view.name);
+      else await picturesSettled(page, view.name);
 
       const shown = await imagesOf(page, view.name);
       const expected = [
@@ -83,7 +69,7 @@ test.describe('pictures of the views', () => {
     const statuses = new Map<string, number>();
     page.on('response', (r) => statuses.set(new URL(r.url()).pathname.replace(/^\//, ''), r.status()));
     const errors = await openApp(page, { deviceReady: 'never' });
-    await settled(page, 'StartMenu');
+    await picturesSettled(page, 'StartMenu');
 
     const failed = (await imagesOf(page, 'StartMenu')).filter((s) => unshipped.has(s.src));
     expect(failed).toHaveLength(UNSHIPPED_IMAGES.length);
@@ -96,12 +82,12 @@ test.describe('pictures of the views', () => {
 
   test('hidden pictures that ship load all the same', async ({ page }) => {
     await openApp(page, { deviceReady: 'never' });
-    await enter(page, 'About');
+    await enterView(page, 'About');
     const desk1 = (await imagesOf(page, 'About')).find((i) => i.id === 'desk1');
     expect(desk1).toMatchObject({ visible: false, complete: true, naturalWidth: 500, naturalHeight: 28 });
 
     const dialog = DIALOGS[0].name;
-    await settled(page, dialog);
+    await picturesSettled(page, dialog);
     const close = (await imagesOf(page, dialog)).find((i) => i.id === 'tblclose');
     expect(close).toMatchObject({ visible: false, complete: true, naturalWidth: 576, naturalHeight: 96 });
   });

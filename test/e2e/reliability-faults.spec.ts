@@ -8,8 +8,8 @@ import {
   closeAd,
   currentView,
   expect,
-  requestEnded,
   openApp,
+  requestEnded,
   settle,
   shownViews,
   swipe,
@@ -19,6 +19,7 @@ import {
   test,
   userReports,
   waitForAnswer,
+  waitForHash,
   waitForView,
 } from './fixtures';
 import { layoutPath } from '../../app/scripts/app/views/asset-paths';
@@ -61,7 +62,7 @@ async function startViewWorks(page: Page): Promise<void> {
   await tapId(page, 'cover');
   await expect.poll(() => takeAdRequests(page)).toEqual(['prepareInterstitial']);
   await swipe(page, -150, 200);
-  await page.waitForFunction(() => location.hash === '#/menuView2');
+  await waitForHash(page, '#/menuView2');
   expect(await shownViews(page)).toEqual(['StartMenu']);
 }
 

@@ -5,7 +5,19 @@
 // added twice and no view is built a second time.
 import type { Page } from '@playwright/test';
 import { VIEW_NAMES } from '../../app/scripts/app/views/table';
-import { builtViews, closeAd, expect, listenerCounts, openApp, settle, test, touchDrag, waitForView } from './fixtures';
+import {
+  builtViews,
+  clearAdLog,
+  closeAd,
+  expect,
+  exposeToRaw,
+  listenerCounts,
+  openApp,
+  settle,
+  test,
+  touchDrag,
+  waitForView,
+} from './fixtures';
 
 /** An event record in a problem line: its type, or the record itself. */
 function describeEvent(event: { type?: string } | string | null): string {
@@ -108,7 +120,8 @@ declare global {
 /** The page-side half: hit tests, the state before an action, and the checks after it. */
 function installSoakProbe(names: string[]): void {
   type Rec = Record<string, unknown>;
-  const raw = (o: unknown): unknown => (o && typeof o === 'object' && (o as Rec)['__v_raw']) || o;
+  // the framework's own unwrapping, put in the page once the app has started
+  const raw = (o: unknown): unknown => window.__toRaw!(o);
   const state = { prevApp: null as unknown, prevLeft: null as unknown, roots: new Map<string, { el: Element; vm: unknown }>() };
   const soak: SoakProbe = {
     /**
@@ -223,13 +236,12 @@ SOAKS.forEach((SEED, index) => {
     await page.addInitScript(installSoakProbe, [...VIEW_NAMES]);
     // Prepared ads never load, so no interstitial covers the views; the requests are still made.
     await openApp(page, { admob: { neverReady: true } });
+    await exposeToRaw(page);
     const random = seeded(SEED);
     const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)]!;
     let view = 'StartMenu';
     const built = new Set<string>(['StartMenu']);
-    await page.evaluate(() => {
-      if (window.admobLog) window.admobLog.length = 0;
-    });
+    await clearAdLog(page);
 
     /**
      * A pointer inside a web frame reaches the frame's page only once the page has loaded and

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import {
   appField,
+  currentHash,
   currentView,
   expect,
   openApp,
@@ -47,7 +48,7 @@ test.describe('the road', () => {
     // back to the start view by a swipe: a history entry, no ad request, the banner stays
     await swipe(page, 150, 200);
     await waitForView(page, 'StartMenu');
-    expect(await page.evaluate(() => location.hash)).toBe('#/menuView1');
+    expect(await currentHash(page)).toBe('#/menuView1');
     expect(await requests(page)).toEqual([]);
     // a later Start tap: the main menu is built, so its entry comes before the start view's own preparation
     expect(await tapTo(page, 'tblstart', 'MainMenu')).toEqual(['isInterstitialReady', ...ENTRY_MAIN, 'prepareInterstitial']);
@@ -131,7 +132,7 @@ test.describe('the road', () => {
     expect(await currentView(page)).toBe('KontenMenu1');
     await swipe(page, 150, 200);
     await waitForView(page, 'StartMenu');
-    expect(await page.evaluate(() => location.hash)).toBe('#/menuView2');
+    expect(await currentHash(page)).toBe('#/menuView2');
     expect(await requests(page)).toEqual([]);
   });
 
@@ -241,12 +242,12 @@ test.describe('rooms and pages', () => {
     await tapTo(page, 'tblstart', 'MainMenu');
     await tapTo(page, 'more', 'More');
     await traceEvents(page, ['More', 'More.imgmore1', 'app']);
-    const hash = await page.evaluate(() => location.hash);
+    const hash = await currentHash(page);
     await tapId(page, 'imgmore1');
     await settle(page);
     expect((await readTrace(page)).filter((t) => t.endsWith('=click'))).toEqual(['More=click', 'app=click']);
     expect(await appField(page, 'internal.activeDialog')).toBeNull();
-    expect(await page.evaluate(() => location.hash)).toBe(hash);
+    expect(await currentHash(page)).toBe(hash);
     expect(await requests(page)).toEqual([]);
   });
 });

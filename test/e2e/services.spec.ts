@@ -1,7 +1,7 @@
 // The application's services in the page: options, look and feel, the keyboard, extension
 // messaging, the text helpers and sound.
 import type { Page } from '@playwright/test';
-import { appErrors, appField, expect, moveTo, openApp, settle, test } from './fixtures';
+import { appErrors, appField, expect, moveTo, openApp, settle, test, waitForDialog } from './fixtures';
 
 /** Waits until the stylesheet behind a link has been applied. */
 async function sheetLoaded(page: Page, id: string): Promise<void> {
@@ -181,7 +181,7 @@ test.describe('device keyboard readiness', () => {
 
   test('the open dialog gets the pins on its content box; a routed view gets none', async ({ page }) => {
     await openApp(page, { deviceReady: 'never' });
-    await page.waitForFunction(() => !!app._getLoadedDialogs().dialog2);
+    await waitForDialog(page);
     await page.evaluate(() => app.setDialogReadyForDeviceKeyboard());
     await report(page);
     expect(await pins(page, '#dialog2 .modal-content')).toEqual([['', '']]);

@@ -4,13 +4,14 @@ import {
   appErrors,
   appField,
   builtViews,
+  currentHash,
   currentView,
   expect,
-  requestEnded,
   listenerCounts,
   moveTo,
   openApp,
   readTrace,
+  requestEnded,
   settle,
   swipe,
   tapAt,
@@ -18,6 +19,8 @@ import {
   test,
   touchDrag,
   traceEvents,
+  waitForDialog,
+  waitForHash,
   waitForView,
 } from './fixtures';
 import { layoutPath } from '../../app/scripts/app/views/asset-paths';
@@ -40,7 +43,7 @@ test.describe('start-up', () => {
 
   test('an address naming a view shows that view first, and a fragment without "/" gets one', async ({ page }) => {
     await openApp(page, { hash: 'Room1', waitFor: 'Room1' });
-    expect(await page.evaluate(() => location.hash)).toBe('#/Room1');
+    expect(await currentHash(page)).toBe('#/Room1');
     expect(await builtViews(page)).toEqual(['Room1']);
     await moveTo(page, 'MainMenu');
     expect(await builtViews(page)).toEqual(['Room1', 'MainMenu']);
@@ -67,7 +70,7 @@ test.describe('start-up', () => {
 
   test('page ready mounts the dialog container after the shell handler, and the dialog joins it', async ({ page }) => {
     await openApp(page);
-    await page.waitForFunction(() => !!app._getLoadedDialogs().dialog2);
+    await waitForDialog(page);
     expect(await page.evaluate(() => {
       const dialogs = app.internal.dialogs as { $el: Node };
       return { id: dialogs.$el.parentElement?.id, dialogs: Object.keys(app._getLoadedDialogs()) };
@@ -103,7 +106,7 @@ test.describe('start-up', () => {
     expect(container).toBeGreaterThan(ready ?? Infinity);
     if (layout) expect(shown).toBeNull();
     else expect(container).toBeGreaterThan(shown);
-    await page.waitForFunction(() => !!app._getLoadedDialogs().dialog2);
+    await waitForDialog(page);
     expect(await page.evaluate(() => [...document.getElementById('dialogs')!.children].map((c) => c.id))).toEqual([
       'dialog2',
       'qiv-alert-modal',
@@ -178,7 +181,7 @@ test.describe('moves', () => {
     await waitForView(page, 'MainMenu');
     const trace = (await readTrace(page)).filter((t) => !/=(mouse|pointer)/.test(t));
     expect(trace).toEqual(['StartMenu.tblstart=click', 'app=view:MainMenu', 'StartMenu=click', 'app=click', 'StartMenu=null']);
-    expect(await page.evaluate(() => location.hash)).toBe('#/MainMenu');
+    expect(await currentHash(page)).toBe('#/MainMenu');
     expect(await page.evaluate(() => history.length)).toBe(before);
   });
 
@@ -204,7 +207,7 @@ test.describe('moves', () => {
     });
     const before = await page.evaluate(() => history.length);
     await page.evaluate(() => app.showView('menuView2'));
-    await page.waitForFunction(() => location.hash === '#/menuView2');
+    await waitForHash(page, '#/menuView2');
     await settle(page);
     expect(await page.evaluate(() => [history.length, app.$route.name, app._getLoadedViews().StartMenu.event, app.event])).toEqual([
       before + 1,
@@ -261,7 +264,7 @@ test.describe('moves', () => {
     // a check that the move does not complete once the answer is in
     await page.waitForTimeout(100);
     expect(await currentView(page)).toBe('MainMenu');
-    expect(await page.evaluate(() => location.hash)).toBe('#/MainMenu');
+    expect(await currentHash(page)).toBe('#/MainMenu');
     await tapId(page, 'more');
     await waitForView(page, 'More');
     expect(appErrors(errors)).toEqual([]);
@@ -271,7 +274,7 @@ test.describe('moves', () => {
 test.describe('look-ups and shared state', () => {
   test('the transition attribute names follow the current view; an open dialog counts as the current view', async ({ page }) => {
     await openApp(page);
-    await page.waitForFunction(() => !!app._getLoadedDialogs().dialog2);
+    await waitForDialog(page);
     const names = () =>
       page.evaluate(() => [app.viewTransitionName, app.viewTransitionMode, app.viewInAnimation, app.viewOutAnimation]);
     expect(await names()).toEqual([null, null, null, null]);
@@ -404,7 +407,7 @@ test.describe('events', () => {
     await settle(page);
     await traceEvents(page, ['StartMenu', 'app']);
     await swipe(page, -150, 200);
-    await page.waitForFunction(() => location.hash === '#/menuView2');
+    await waitForHash(page, '#/menuView2');
     const swipes = (await readTrace(page)).filter((t) => t.includes('swipe'));
     expect(swipes.sort()).toEqual(['StartMenu=swipeleft', 'app=swipeleft']);
 

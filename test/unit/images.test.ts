@@ -5,7 +5,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { fitSize, textWidth } from '../../assets/draw';
 import { PICTURES, type Drawing } from '../../assets/pictures';
 import { BACKGROUND, DIALOGS, UNSHIPPED_IMAGES, VIEWS, type ControlDef } from '../../app/scripts/app/views/table';
-import type { Asset } from '../../tools/assets';
+import type { Asset } from '../../tools/asset-step';
 import { pictureAssets, pictureBoxes, step, type PictureTable } from '../../tools/images';
 import { buildSettings } from '../../tools/environment';
 import { imagePath } from '../../app/scripts/app/views/asset-paths';

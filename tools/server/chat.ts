@@ -2,15 +2,12 @@
 // Its pages are framed by the app from another origin, so they carry no framing limits.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { CHANNELS } from '../../app/scripts/app/views/table';
+import { escapeMarkup } from '../markup';
 import { refuseMethod, sendText } from './http';
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 /** A small chat page for one channel: a message list and a form, kept in the page alone. */
 export function channelPage(channel: string): string {
-  const name = escapeHtml(channel);
+  const name = escapeMarkup(channel);
   return `<!DOCTYPE html>
 <html lang="en"><head><meta charset="utf-8"><title>#${name}</title>
 <meta name="viewport" content="width=device-width, initial-scale=1">
