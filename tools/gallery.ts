@@ -54,6 +54,20 @@ async function frames(page: Page): Promise<void> {
   );
 }
 
+/** Waits until the web frame of view `name` has loaded its page (3 s at most) and every frame is drawn. */
+async function framePage(page: Page, name: string): Promise<void> {
+  await page.waitForSelector(`#${name} iframe`);
+  await page.locator(`#${name} iframe`).first().evaluate(
+    (f) => new Promise<void>((ok) => {
+      const frame = f as HTMLIFrameElement;
+      if (frame.contentDocument?.readyState === 'complete' && frame.contentDocument.URL !== 'about:blank') ok();
+      else frame.addEventListener('load', () => ok(), { once: true });
+      setTimeout(ok, 3000);
+    }),
+  );
+  await frames(page);
+}
+
 async function shoot(page: Page): Promise<Shot[]> {
   const shots: Shot[] = [];
   for (const name of VIEW_NAMES) {
@@ -61,18 +75,7 @@ async function shoot(page: Page): Promise<Shot[]> {
     await page.evaluate((n) => (window as unknown as AppWindow).app.replaceView(n), name);
     await page.waitForFunction((n) => (window as unknown as AppWindow).app._getCurrentView()?.name === n && !!document.getElementById(n), name);
     await pictures(page, name);
-    if (name.startsWith('Room') || name === 'PrivacyPolycy') {
-      await page.waitForSelector(`#${name} iframe`);
-      await page.locator(`#${name} iframe`).first().evaluate(
-        (f) => new Promise<void>((ok) => {
-          const frame = f as HTMLIFrameElement;
-          if (frame.contentDocument?.readyState === 'complete' && frame.contentDocument.URL !== 'about:blank') ok();
-          else frame.addEventListener('load', () => ok(), { once: true });
-          setTimeout(ok, 3000);
-        }),
-      );
-      await frames(page);
-    }
+    if (name.startsWith('Room') || name === 'PrivacyPolycy') await framePage(page, name);
     // Let the frame that follows a load be painted.
     await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
     shots.push({ name, png: await page.screenshot() });
@@ -106,21 +109,37 @@ figcaption{padding-top:5px;text-align:center}
 </style></head><body><main>${cells}</main></body></html>`;
 }
 
-export async function makeGallery(options: { root: string; chatPort: number; out: string }): Promise<number> {
+interface PictureOptions {
+  root: string;
+  chatPort: number;
+  out: string;
+}
+
+/**
+ * Serves the build and opens the app at `hash` in a page of `viewport`, with ads that never
+ * finish loading (so no full-screen test ad covers a view); `shots` gives the markup of a
+ * board, whose picture is written to `out`.
+ */
+async function makePicture(
+  options: PictureOptions,
+  viewport: { width: number; height: number },
+  prepare: (page: Page) => Promise<void>,
+  hash: string,
+  shots: (page: Page) => Promise<string>,
+): Promise<number> {
   const servers = await startServers({ root: options.root, port: 0, chatPort: options.chatPort });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
-    const page = await browser.newPage({ viewport: SHOT, deviceScaleFactor: 1, hasTouch: true });
-    // Ads that never finish loading, so no full-screen test ad covers a view.
+    const page = await browser.newPage({ viewport, deviceScaleFactor: 1, hasTouch: true });
+    await prepare(page);
     await page.addInitScript(() => {
       (window as unknown as { deviceBridgeSettings: unknown }).deviceBridgeSettings = { deviceReady: 'now', admob: { neverReady: true } };
     });
-    await page.goto(`http://${servers.host}:${servers.appPort}/index.html#/`);
-    await page.waitForFunction(() => (window as unknown as AppWindow).app?._getCurrentView?.()?.name === 'StartMenu');
-    const shots = await shoot(page);
+    await page.goto(`http://${servers.host}:${servers.appPort}/index.html#/${hash}`);
+    const markup = await shots(page);
 
-    const board = await browser.newPage({ viewport: { width: 800, height: 600 }, deviceScaleFactor: 1 });
-    await board.setContent(sheet(shots));
+    const board = await browser.newPage({ viewport: { width: 800, height: 700 }, deviceScaleFactor: 1 });
+    await board.setContent(markup);
     await board.waitForFunction(() => [...document.images].every((i) => i.complete));
     const png = await board.locator('main').screenshot();
     mkdirSync(dirname(options.out), { recursive: true });
@@ -131,6 +150,17 @@ export async function makeGallery(options: { root: string; chatPort: number; out
     servers.app.close();
     servers.chat.close();
   }
+}
+
+async function viewShown(page: Page, name: string): Promise<void> {
+  await page.waitForFunction((n) => (window as unknown as AppWindow).app?._getCurrentView?.()?.name === n, name);
+}
+
+export function makeGallery(options: PictureOptions): Promise<number> {
+  return makePicture(options, SHOT, async () => {}, '', async (page) => {
+    await viewShown(page, 'StartMenu');
+    return sheet(await shoot(page));
+  });
 }
 
 /** The notched phone of the safe-area picture, with the insets its display reports. */
@@ -165,43 +195,19 @@ main{display:flex;align-items:center;gap:12px;padding:14px;width:max-content}
 </main></body></html>`;
 }
 
-export async function makeSafeAreaPicture(options: { root: string; chatPort: number; out: string }): Promise<number> {
-  const servers = await startServers({ root: options.root, port: 0, chatPort: options.chatPort });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  try {
-    const page = await browser.newPage({ viewport: { width: NOTCHED.width, height: NOTCHED.height }, deviceScaleFactor: 1, hasTouch: true });
+export function makeSafeAreaPicture(options: PictureOptions): Promise<number> {
+  const viewport = { width: NOTCHED.width, height: NOTCHED.height };
+  const insets = async (page: Page) => {
     const session = await page.context().newCDPSession(page);
     await session.send('Emulation.setSafeAreaInsetsOverride', { insets: NOTCHED.insets });
-    await page.addInitScript(() => {
-      (window as unknown as { deviceBridgeSettings: unknown }).deviceBridgeSettings = { deviceReady: 'now', admob: { neverReady: true } };
-    });
-    await page.goto(`http://${servers.host}:${servers.appPort}/index.html#/${NOTCHED.view}`);
-    await page.waitForFunction((n) => (window as unknown as AppWindow).app?._getCurrentView?.()?.name === n, NOTCHED.view);
+  };
+  return makePicture(options, viewport, insets, NOTCHED.view, async (page) => {
+    await viewShown(page, NOTCHED.view);
     await pictures(page, NOTCHED.view);
-    await page.locator(`#${NOTCHED.view} iframe`).first().evaluate(
-      (f) => new Promise<void>((ok) => {
-        const frame = f as HTMLIFrameElement;
-        if (frame.contentDocument?.readyState === 'complete' && frame.contentDocument.URL !== 'about:blank') ok();
-        else frame.addEventListener('load', () => ok(), { once: true });
-        setTimeout(ok, 3000);
-      }),
-    );
-    await frames(page);
+    await framePage(page, NOTCHED.view);
     await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
-    const shot = await page.screenshot();
-
-    const board = await browser.newPage({ viewport: { width: 800, height: 700 }, deviceScaleFactor: 1 });
-    await board.setContent(notchedBoard(shot));
-    await board.waitForFunction(() => [...document.images].every((i) => i.complete));
-    const png = await board.locator('main').screenshot();
-    mkdirSync(dirname(options.out), { recursive: true });
-    writeFileSync(options.out, png);
-    return png.length;
-  } finally {
-    await browser.close();
-    servers.app.close();
-    servers.chat.close();
-  }
+    return notchedBoard(await page.screenshot());
+  });
 }
 
 const args = process.argv.slice(2);

@@ -83,23 +83,14 @@ async function boxOf(page: Page, selector: string): Promise<Box> {
   return box!;
 }
 
-/** Opens a modal by the app's own operation and waits for its opening to end. */
-async function modalShown(page: Page, id: string, open: () => Promise<unknown>): Promise<void> {
-  const shown = page.evaluate(
-    (i) => new Promise<void>((ok) => document.getElementById(i)!.addEventListener('shown.bs.modal', () => ok(), { once: true })),
-    id,
+/** Runs `act`, which opens or closes a modal by the app's own operation, and waits for that to end. */
+async function modal(page: Page, id: string, done: 'shown' | 'hidden', act: () => Promise<unknown>): Promise<void> {
+  const ended = page.evaluate(
+    ([i, e]) => new Promise<void>((ok) => document.getElementById(i)!.addEventListener(`${e}.bs.modal`, () => ok(), { once: true })),
+    [id, done] as const,
   );
-  await open();
-  await shown;
-}
-
-async function modalHidden(page: Page, id: string, close: () => Promise<unknown>): Promise<void> {
-  const hidden = page.evaluate(
-    (i) => new Promise<void>((ok) => document.getElementById(i)!.addEventListener('hidden.bs.modal', () => ok(), { once: true })),
-    id,
-  );
-  await close();
-  await hidden;
+  await act();
+  await ended;
 }
 
 /** Pixels of the screen's bands under the cut-outs, as [r, g, b]. */
@@ -161,7 +152,7 @@ test.describe('the app inside the safe area', () => {
       // The dialog: its content box is 98 % of the safe area's height, 1 % from its top, in
       // the middle; its controls at the design's proportions of its body box.
       await page.waitForFunction(() => !!app._getLoadedDialogs().dialog2);
-      await modalShown(page, 'dialog2', () => page.evaluate(() => app.showDialog('dialog2')));
+      await modal(page, 'dialog2', 'shown', () => page.evaluate(() => app.showDialog('dialog2')));
       const content = await boxOf(page, '#dialog2 .modal-content');
       expectInside(content, safe, 'the dialog');
       expect(Math.abs(content.y - (safe.y + safe.height * 0.01))).toBeLessThanOrEqual(SLACK);
@@ -175,12 +166,12 @@ test.describe('the app inside the safe area', () => {
         expectNear(dialogBoxes[i]!, placed(c.rect, body), `#dialog2 #${c.name}`);
         expectInside(dialogBoxes[i]!, safe, `#dialog2 #${c.name}`);
       });
-      await modalHidden(page, 'dialog2', () => page.evaluate(() => app.hideDialog('dialog2')));
+      await modal(page, 'dialog2', 'hidden', () => page.evaluate(() => app.hideDialog('dialog2')));
 
       // The alert, a toast and the sidebar.
-      await modalShown(page, 'qiv-alert-modal', () => page.evaluate(() => app.showAlert('Inside', 'Safe')));
+      await modal(page, 'qiv-alert-modal', 'shown', () => page.evaluate(() => app.showAlert('Inside', 'Safe')));
       expectInside(await boxOf(page, '#qiv-alert-modal .modal-content'), safe, 'the alert');
-      await modalHidden(page, 'qiv-alert-modal', () => page.evaluate(() => app.hideAlert()));
+      await modal(page, 'qiv-alert-modal', 'hidden', () => page.evaluate(() => app.hideAlert()));
       const toast = await page.evaluate(() => app.showToast('Inside'));
       await expect(page.locator(`[id="${toast}"]`)).toBeVisible();
       const toastBox = await boxOf(page, `[id="${toast}"]`);
