@@ -196,6 +196,22 @@ test.describe('the app inside the safe area', () => {
       expectNear(face, safe, 'the video\'s face');
       expectInside(await boxOf(page, `#${STANDIN_IDS.video} .${STANDIN_IDS.close}`), safe, 'the close button');
       expect(await closeAd(page, 'video')).toBe(true);
+
+      // The fixed sheet: the 320 × 480 view in the middle of the safe area, its controls in design pixels.
+      const about = VIEWS.find((v) => v.name === 'About')!;
+      await moveTo(page, about.name);
+      await page.evaluate(() => window.AdMob?.hideBanner());
+      await page.evaluate(() => app.setAppFixedStyle());
+      await page.waitForFunction((n) => document.getElementById(n)!.getBoundingClientRect().width === 320, about.name);
+      const root = await boxOf(page, `#${about.name}`);
+      const centred = { x: safe.x + (safe.width - 320) / 2, y: safe.y + (safe.height - 480) / 2, width: 320, height: 480 };
+      expectNear(root, centred, 'the fixed view');
+      const fixedShown = about.controls.filter((c) => !c.hidden);
+      const fixedBoxes = await boxesOf(page, fixedShown.map((c) => `#${about.name} #${c.name}`));
+      fixedShown.forEach(({ name, rect: [x, y, w, h] }, i) => {
+        expect(fixedBoxes[i], `the fixed ${name} is shown`).not.toBeNull();
+        expectNear(fixedBoxes[i]!, { x: centred.x + x, y: centred.y + y, width: w, height: h }, `the fixed ${name}`);
+      });
     });
   }
 });
