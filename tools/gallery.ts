@@ -1,5 +1,7 @@
 // Makes docs/views.png, the README's picture of the app: the built app (QUILLMERE_DIST) is served
 // on loopback and driven in Chromium through the fourteen views and the dialog, side by side.
+// With --safe-area it makes docs/safe-area.png instead: one room on a notched phone's screen,
+// its safe-area insets emulated and marked.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
@@ -52,6 +54,20 @@ async function frames(page: Page): Promise<void> {
   );
 }
 
+/** Waits until the web frame of view `name` has loaded its page (3 s at most) and every frame is drawn. */
+async function framePage(page: Page, name: string): Promise<void> {
+  await page.waitForSelector(`#${name} iframe`);
+  await page.locator(`#${name} iframe`).first().evaluate(
+    (f) => new Promise<void>((ok) => {
+      const frame = f as HTMLIFrameElement;
+      if (frame.contentDocument?.readyState === 'complete' && frame.contentDocument.URL !== 'about:blank') ok();
+      else frame.addEventListener('load', () => ok(), { once: true });
+      setTimeout(ok, 3000);
+    }),
+  );
+  await frames(page);
+}
+
 async function shoot(page: Page): Promise<Shot[]> {
   const shots: Shot[] = [];
   for (const name of VIEW_NAMES) {
@@ -59,18 +75,7 @@ async function shoot(page: Page): Promise<Shot[]> {
     await page.evaluate((n) => (window as unknown as AppWindow).app.replaceView(n), name);
     await page.waitForFunction((n) => (window as unknown as AppWindow).app._getCurrentView()?.name === n && !!document.getElementById(n), name);
     await pictures(page, name);
-    if (name.startsWith('Room') || name === 'PrivacyPolycy') {
-      await page.waitForSelector(`#${name} iframe`);
-      await page.locator(`#${name} iframe`).first().evaluate(
-        (f) => new Promise<void>((ok) => {
-          const frame = f as HTMLIFrameElement;
-          if (frame.contentDocument?.readyState === 'complete' && frame.contentDocument.URL !== 'about:blank') ok();
-          else frame.addEventListener('load', () => ok(), { once: true });
-          setTimeout(ok, 3000);
-        }),
-      );
-      await frames(page);
-    }
+    if (name.startsWith('Room') || name === 'PrivacyPolycy') await framePage(page, name);
     // Let the frame that follows a load be painted.
     await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
     shots.push({ name, png: await page.screenshot() });
@@ -104,21 +109,37 @@ figcaption{padding-top:5px;text-align:center}
 </style></head><body><main>${cells}</main></body></html>`;
 }
 
-export async function makeGallery(options: { root: string; chatPort: number; out: string }): Promise<number> {
+interface PictureOptions {
+  root: string;
+  chatPort: number;
+  out: string;
+}
+
+/**
+ * Serves the build and opens the app at `hash` in a page of `viewport`, with ads that never
+ * finish loading (so no full-screen test ad covers a view); `shots` gives the markup of a
+ * board, whose picture is written to `out`.
+ */
+async function makePicture(
+  options: PictureOptions,
+  viewport: { width: number; height: number },
+  prepare: (page: Page) => Promise<void>,
+  hash: string,
+  shots: (page: Page) => Promise<string>,
+): Promise<number> {
   const servers = await startServers({ root: options.root, port: 0, chatPort: options.chatPort });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
-    const page = await browser.newPage({ viewport: SHOT, deviceScaleFactor: 1, hasTouch: true });
-    // Ads that never finish loading, so no full-screen test ad covers a view.
+    const page = await browser.newPage({ viewport, deviceScaleFactor: 1, hasTouch: true });
+    await prepare(page);
     await page.addInitScript(() => {
       (window as unknown as { deviceBridgeSettings: unknown }).deviceBridgeSettings = { deviceReady: 'now', admob: { neverReady: true } };
     });
-    await page.goto(`http://${servers.host}:${servers.appPort}/index.html#/`);
-    await page.waitForFunction(() => (window as unknown as AppWindow).app?._getCurrentView?.()?.name === 'StartMenu');
-    const shots = await shoot(page);
+    await page.goto(`http://${servers.host}:${servers.appPort}/index.html#/${hash}`);
+    const markup = await shots(page);
 
-    const board = await browser.newPage({ viewport: { width: 800, height: 600 }, deviceScaleFactor: 1 });
-    await board.setContent(sheet(shots));
+    const board = await browser.newPage({ viewport: { width: 800, height: 700 }, deviceScaleFactor: 1 });
+    await board.setContent(markup);
     await board.waitForFunction(() => [...document.images].every((i) => i.complete));
     const png = await board.locator('main').screenshot();
     mkdirSync(dirname(options.out), { recursive: true });
@@ -131,8 +152,68 @@ export async function makeGallery(options: { root: string; chatPort: number; out
   }
 }
 
-const out = process.argv[2] ?? 'docs/views.png';
-makeGallery({
+async function viewShown(page: Page, name: string): Promise<void> {
+  await page.waitForFunction((n) => (window as unknown as AppWindow).app?._getCurrentView?.()?.name === n, name);
+}
+
+export function makeGallery(options: PictureOptions): Promise<number> {
+  return makePicture(options, SHOT, async () => {}, '', async (page) => {
+    await viewShown(page, 'StartMenu');
+    return sheet(await shoot(page));
+  });
+}
+
+/** The notched phone of the safe-area picture, with the insets its display reports. */
+export const NOTCHED = { width: 393, height: 852, insets: { top: 59, right: 0, bottom: 34, left: 0 }, view: 'Room1' } as const;
+/** The safe-area picture is shown at this fraction of its size. */
+const NOTCHED_SCALE = 0.6;
+
+/** The shot set on a board that marks the insets: the notch, the home indicator and the safe area's edges. */
+function notchedBoard(png: Buffer): string {
+  const s = NOTCHED_SCALE;
+  const w = Math.round(NOTCHED.width * s);
+  const h = Math.round(NOTCHED.height * s);
+  const top = NOTCHED.insets.top * s;
+  const bottom = NOTCHED.insets.bottom * s;
+  return `<!DOCTYPE html><html><head><style>
+html,body{margin:0;background:#f3f5f9;font:600 12px/1.3 sans-serif;color:#0b2a55}
+main{display:flex;align-items:center;gap:12px;padding:14px;width:max-content}
+.phone{position:relative;width:${w}px;height:${h}px;border-radius:26px;overflow:hidden;box-shadow:0 0 0 5px #1d1d1f,0 2px 8px 5px rgba(0,0,0,.25)}
+.phone img{display:block}
+.island{position:absolute;top:${(11 * s).toFixed(1)}px;left:50%;width:${(124 * s).toFixed(1)}px;height:${(36 * s).toFixed(1)}px;margin-left:${(-62 * s).toFixed(1)}px;border-radius:20px;background:#000}
+.indicator{position:absolute;bottom:${(8 * s).toFixed(1)}px;left:50%;width:${(140 * s).toFixed(1)}px;height:${(5 * s).toFixed(1)}px;margin-left:${(-70 * s).toFixed(1)}px;border-radius:3px;background:#fff}
+.edge{position:absolute;left:0;right:0;border-top:1.5px dashed #ffd54a}
+.notes{display:flex;flex-direction:column;justify-content:space-between;height:${h}px}
+.notes p{margin:0;width:150px}
+</style></head><body><main>
+<div class="phone"><img src="data:image/png;base64,${png.toString('base64')}" width="${w}" height="${h}">
+<div class="island"></div><div class="indicator"></div>
+<div class="edge" style="top:${top}px"></div><div class="edge" style="top:${h - bottom}px"></div></div>
+<div class="notes"><p style="margin-top:${Math.max(0, top - 20)}px">top inset ${NOTCHED.insets.top} px: the status bar and the camera, over the views' background</p>
+<p>${NOTCHED.width} × ${NOTCHED.height}: the view fills the safe area between the dashed lines</p>
+<p style="margin-bottom:${Math.max(0, bottom - 20)}px">bottom inset ${NOTCHED.insets.bottom} px: the home indicator</p></div>
+</main></body></html>`;
+}
+
+export function makeSafeAreaPicture(options: PictureOptions): Promise<number> {
+  const viewport = { width: NOTCHED.width, height: NOTCHED.height };
+  const insets = async (page: Page) => {
+    const session = await page.context().newCDPSession(page);
+    await session.send('Emulation.setSafeAreaInsetsOverride', { insets: NOTCHED.insets });
+  };
+  return makePicture(options, viewport, insets, NOTCHED.view, async (page) => {
+    await viewShown(page, NOTCHED.view);
+    await pictures(page, NOTCHED.view);
+    await framePage(page, NOTCHED.view);
+    await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
+    return notchedBoard(await page.screenshot());
+  });
+}
+
+const args = process.argv.slice(2);
+const safeArea = args.includes('--safe-area');
+const out = args.find((a) => !a.startsWith('--')) ?? (safeArea ? 'docs/safe-area.png' : 'docs/views.png');
+(safeArea ? makeSafeAreaPicture : makeGallery)({
   ...orExit(() => ({ root: read('QUILLMERE_DIST'), chatPort: read('QUILLMERE_CHAT_PORT') })),
   out,
 }).then(

@@ -50,6 +50,13 @@ function prose(text: string): string {
 const heading = (text: string) => `<p><strong>${prose(text)}</strong></p>`;
 const para = (markup: string) => `<p style="text-align: justify;">${markup}</p>`;
 const leadIn = (markup: string) => `<p style="text-align: left;">${markup}</p>`;
+/**
+ * Paragraphs that hold an address (a link's, or the contact address): a long one breaks where
+ * it must, so that the page never grows wider than a phone's frame.
+ */
+const BREAKS = ' overflow-wrap: anywhere;';
+const addressPara = (markup: string) => `<p style="text-align: justify;${BREAKS}">${markup}</p>`;
+const addressLeadIn = (markup: string) => `<p style="text-align: left;${BREAKS}">${markup}</p>`;
 const SEPARATOR = '<p>&nbsp;</p>';
 const bold = (markup: string) => `<strong>${markup}</strong>`;
 
@@ -112,7 +119,7 @@ export function privacyPage(settings: Pick<BuildSettings, 'studioName' | 'contac
   const networks = NETWORKS.flatMap((n, i) => {
     const [before, after] = NETWORK_TEXT[i].split('%STORE%');
     const text = after === undefined ? prose(before) : prose(before) + newWindowLink(STORE_PAGE, 'Google Play') + prose(after);
-    return [heading(n.name), para(`${text} ${addressLink(n.policy)}`)];
+    return [heading(n.name), addressPara(`${text} ${addressLink(n.policy)}`)];
   });
 
   const blocks: string[] = [
@@ -240,7 +247,7 @@ export function privacyPage(settings: Pick<BuildSettings, 'studioName' | 'contac
     // Opt-out rights.
     heading('What are my opt-out rights?'),
     leadIn(prose('There are several ways to limit what is collected and how it is used:')),
-    para(
+    addressPara(
       prose(
         'Opt out of all information collection by uninstalling the App. You can stop all collection of information by ' +
           'the App at once by uninstalling it, with the standard uninstall process of your mobile device or through the ' +
@@ -258,7 +265,7 @@ export function privacyPage(settings: Pick<BuildSettings, 'studioName' | 'contac
       ),
     ),
     leadIn(prose('You can also review and change the ads that the App\'s ad network shows you here:')),
-    leadIn(addressLink(AD_PREFERENCES)),
+    addressLeadIn(addressLink(AD_PREFERENCES)),
 
     // Do-not-track settings.
     heading('How to switch on the "Do Not Track" settings of your phone'),
@@ -316,7 +323,7 @@ export function privacyPage(settings: Pick<BuildSettings, 'studioName' | 'contac
 
     // Retention.
     heading('Data Retention Policy, Managing Your Information'),
-    para(
+    addressPara(
       prose(
         'We keep the information we receive for as long as you use the App and for a reasonable time afterwards, and ' +
           'aggregated reports for as long as they help us improve the App. The advertising companies keep the information ' +
@@ -331,7 +338,7 @@ export function privacyPage(settings: Pick<BuildSettings, 'studioName' | 'contac
 
     // Children.
     heading('Children'),
-    para(
+    addressPara(
       prose(
         'The App is not meant for children, and we do not knowingly collect personal information from children under 13 ' +
           'years of age. The chat rooms are open to the public, and the people in them are strangers whom we do not check. If you are a parent ' +
@@ -382,7 +389,7 @@ export function privacyPage(settings: Pick<BuildSettings, 'studioName' | 'contac
 
     // Contact.
     heading('Contact us'),
-    para(
+    addressPara(
       prose('If you have any questions about privacy while using the App, or about our practices, please contact us by e-mail at ') +
         email +
         prose(

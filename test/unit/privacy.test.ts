@@ -175,7 +175,7 @@ describe('the privacy page', () => {
     for (const block of blocks as El[]) {
       const kind = kindOf(block);
       if (kind === 'T') {
-        expect(attrsOf(block).style, textOf(block)).toMatch(/^text-align: (justify|left);$/);
+        expect(attrsOf(block).style, textOf(block)).toMatch(/^text-align: (justify|left);( overflow-wrap: anywhere;)?$/);
         if (attrsOf(block).style.includes('left')) expect(textOf(block).length, textOf(block)).toBeLessThan(100);
         else expect(textOf(block).length, textOf(block)).toBeGreaterThan(60);
         expect(all(kids(block), 'strong').length === 0 || block === sections(blocks)[1][0]).toBe(true);
@@ -183,6 +183,17 @@ describe('the privacy page', () => {
       if (kind === 'H' || kind === 'S') expect(attrsOf(block), textOf(block)).toEqual({});
     }
     for (const li of all(blocks, 'li')) expect(attrsOf(li).style).toBe('text-align: justify;');
+  });
+
+  it('lets exactly the paragraphs that hold an address break it, so a long one fits a narrow frame', () => {
+    const breaking = (blocks as El[]).filter((b) => /overflow-wrap: anywhere;/.test(attrsOf(b).style ?? ''));
+    const holding = (blocks as El[]).filter(
+      (b) => all(kids(b), 'a').some((a) => textOf(a) === attrsOf(a).href) || textOf(b).includes(defaults.contactEmail),
+    );
+    // six networks' links, the ad-preferences line and the four paragraphs with the contact address
+    expect(holding).toHaveLength(11);
+    expect(breaking).toEqual(holding);
+    for (const li of all(blocks, 'li')) expect(attrsOf(li).style).not.toMatch(/overflow-wrap/);
   });
 
   it('labels one phone system in capitals, not bold, in the do-not-track section', () => {

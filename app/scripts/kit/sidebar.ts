@@ -37,7 +37,7 @@ const ICONS_HREF = 'app/styles/icons/all.min.css';
 export const SIDEBAR_RIGHT_RULES =
   `#${SIDEBAR_ID}, #${SIDEBAR_ID}.active { left: auto; }\n` +
   `#${SIDEBAR_ID} { right: -280px; }\n` +
-  `#${SIDEBAR_ID}.active { right: 0; box-shadow: -3px 3px 3px rgba(51, 51, 51, 0.2); }`;
+  `#${SIDEBAR_ID}.active { right: env(safe-area-inset-right, 0px); box-shadow: -3px 3px 3px rgba(51, 51, 51, 0.2); }`;
 
 /** Anchors the sidebar on the right edge; the page keeps one such style element at most. */
 export function anchorSidebarRight(): void {

@@ -62,6 +62,8 @@ export const STANDIN_IDS = {
   interstitial: 'admob-test-interstitial',
   video: 'admob-test-video',
   close: 'admob-test-close',
+  /** The class of a full-screen ad's content, which keeps to the safe area. */
+  face: 'admob-test-face',
 } as const;
 
 const DEFAULT_LOAD_DELAY_MS = 300;
@@ -72,13 +74,21 @@ type FullScreenState = 'none' | 'loading' | 'loaded';
 
 type FullScreenKind = 'interstitial' | 'video';
 
+/** The display's safe-area insets, which the page covers (the real plug-in's banner lies outside the web view). */
+const SAFE = {
+  top: 'env(safe-area-inset-top, 0px)',
+  right: 'env(safe-area-inset-right, 0px)',
+  bottom: 'env(safe-area-inset-bottom, 0px)',
+  left: 'env(safe-area-inset-left, 0px)',
+} as const;
+
 const BANNER_POSITIONS: Record<number, string> = {
-  [AD_POSITION.TOP_LEFT]: 'top: 0; left: 0;',
-  [AD_POSITION.TOP_CENTER]: 'top: 0; left: 0; right: 0;',
-  [AD_POSITION.TOP_RIGHT]: 'top: 0; right: 0;',
-  [AD_POSITION.BOTTOM_LEFT]: 'bottom: 0; left: 0;',
-  [AD_POSITION.BOTTOM_CENTER]: 'bottom: 0; left: 0; right: 0;',
-  [AD_POSITION.BOTTOM_RIGHT]: 'bottom: 0; right: 0;',
+  [AD_POSITION.TOP_LEFT]: `top: ${SAFE.top}; left: ${SAFE.left};`,
+  [AD_POSITION.TOP_CENTER]: `top: ${SAFE.top}; left: ${SAFE.left}; right: ${SAFE.right};`,
+  [AD_POSITION.TOP_RIGHT]: `top: ${SAFE.top}; right: ${SAFE.right};`,
+  [AD_POSITION.BOTTOM_LEFT]: `bottom: ${SAFE.bottom}; left: ${SAFE.left};`,
+  [AD_POSITION.BOTTOM_CENTER]: `bottom: ${SAFE.bottom}; left: ${SAFE.left}; right: ${SAFE.right};`,
+  [AD_POSITION.BOTTOM_RIGHT]: `bottom: ${SAFE.bottom}; right: ${SAFE.right};`,
 };
 
 /** AdMob's smart banner height for the screen's height. */
@@ -237,9 +247,8 @@ class TestAdNetwork implements AdMobPlugin {
     const top = Number(banner.dataset.position) <= AD_POSITION.TOP_RIGHT;
     // Absolute, not fixed: a fixed box would open a stacking context of its own and put the
     // views' sidebar under the screen-wide overlay beside the view host.
-    style.textContent = top
-      ? `#app { position: absolute; left: 0; right: 0; top: ${height}; bottom: 0; }`
-      : `#app { position: absolute; left: 0; right: 0; top: 0; bottom: ${height}; }`;
+    const [above, below] = top ? [`calc(${SAFE.top} + ${height})`, SAFE.bottom] : [SAFE.top, `calc(${SAFE.bottom} + ${height})`];
+    style.textContent = `#app { position: absolute; left: ${SAFE.left}; right: ${SAFE.right}; top: ${above}; bottom: ${below}; }`;
   }
 
   private showFullScreen(kind: FullScreenKind): void {
@@ -250,9 +259,14 @@ class TestAdNetwork implements AdMobPlugin {
     const ad = document.createElement('div');
     ad.id = id;
     ad.setAttribute('role', 'dialog');
+    // The ad covers the whole display, as a native one does, and keeps what it shows in the safe area.
     ad.style.cssText =
-      'position: fixed; left: 0; top: 0; right: 0; bottom: 0; z-index: 10001; display: flex; flex-direction: column;' +
-      ' align-items: center; justify-content: center; background: #202124; color: white; font: 16px sans-serif;';
+      'position: fixed; left: 0; top: 0; right: 0; bottom: 0; z-index: 10001; background: #202124; color: white; font: 16px sans-serif;';
+    const face = document.createElement('div');
+    face.className = STANDIN_IDS.face;
+    face.style.cssText =
+      `position: absolute; top: ${SAFE.top}; right: ${SAFE.right}; bottom: ${SAFE.bottom}; left: ${SAFE.left};` +
+      ' display: flex; flex-direction: column; align-items: center; justify-content: center;';
     const label = document.createElement('div');
     label.textContent = 'Test Ad';
     label.style.cssText = 'font-weight: bold; font-size: 24px; margin-bottom: 8px;';
@@ -268,7 +282,8 @@ class TestAdNetwork implements AdMobPlugin {
       ' background: rgba(255, 255, 255, 0.2); color: white; font-size: 22px; line-height: 36px; cursor: pointer;';
     keepInputInside(ad);
     close.addEventListener('click', () => ad.remove());
-    ad.append(label, kindLabel, close);
+    face.append(label, kindLabel, close);
+    ad.append(face);
     document.body.appendChild(ad);
   }
 }
