@@ -15,6 +15,7 @@ import {
   tapId,
   tapTo as tapToView,
   test,
+  touchDrag,
   traceEvents,
   waitForView,
 } from './fixtures';
@@ -198,6 +199,31 @@ test.describe('rooms and pages', () => {
     await tapAt(page, 2, 300);
     await settle(page);
     expect((await readTrace(page)).filter((t) => t.endsWith('=click'))).toEqual(['Room2=click', 'app=click']);
+  });
+
+  test('a fast swipe across a chat frame is not taken for the web view\'s swipe back through the history', async ({ page }) => {
+    await openApp(page, QUIET);
+    await tapTo(page, 'tblstart', 'MainMenu');
+    await tapTo(page, 'chat1', 'KontenMenu1');
+    await page.evaluate(() => {
+      location.hash = '#/Room2';
+    });
+    await waitForView(page, 'Room2');
+    await page.frameLocator('#kontenchat').locator('header').waitFor();
+    const address = page.url();
+    const moves: string[] = [];
+    page.on('framenavigated', (f) => {
+      if (f === page.mainFrame()) moves.push(f.url());
+    });
+    // long, quick strokes that the chat page cannot scroll: a browser would turn them into its back or forward gesture
+    for (let i = 0; i < 4; i++) {
+      await touchDrag(page, { x: 40, y: 300 }, { x: 290, y: 300 }, 60, 6);
+      await touchDrag(page, { x: 290, y: 300 }, { x: 40, y: 300 }, 60, 6);
+    }
+    await settle(page);
+    expect(moves).toEqual([]);
+    expect(page.url()).toBe(address);
+    expect(await currentView(page)).toBe('Room2');
   });
 
   test('the privacy page is shown from its top on every visit', async ({ page }) => {
