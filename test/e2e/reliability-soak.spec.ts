@@ -5,10 +5,12 @@
 // added twice and no view is built a second time.
 import type { Page } from '@playwright/test';
 import { VIEW_NAMES } from '../../app/scripts/app/views/table';
+import { BUILD_ROAD } from '../../tools/road';
 import {
   builtViews,
   clearAdLog,
   closeAd,
+  currentView,
   expect,
   exposeToRaw,
   listenerCounts,
@@ -305,16 +307,10 @@ SOAKS.forEach((SEED, index) => {
     };
 
     // The road first, through every view, so that each view is wired and built before the random part.
-    const road: Array<[string, string]> = [
-      ['StartMenu', 'tblstart'], ['MainMenu', 'about'], ['About', 'back'], ['MainMenu', 'more'], ['More', 'home'],
-      ['MainMenu', 'privacypolicy'], ['PrivacyPolycy', 'back'], ['MainMenu', 'chat1'], ['KontenMenu1', 'room1'], ['Room1', 'back'],
-      ['KontenMenu1', 'room2'], ['Room2', 'home'], ['MainMenu', 'chat2'], ['KontenMenu1', 'room3'], ['Room3', 'back'],
-      ['KontenMenu1', 'next'], ['KontenMenu2', 'room4'], ['Room4', 'back'], ['KontenMenu2', 'room5'], ['Room5', 'back'],
-      ['KontenMenu2', 'room6'], ['Room6', 'back'], ['KontenMenu2', 'room7'], ['Room7', 'home'],
-    ];
-    for (const [from, control] of road) {
+    for (const [from, control, to] of BUILD_ROAD) {
       expect(view, 'the road').toBe(from);
       expect(await run(`road ${from}.${control}`, () => tap(control, 0.5, 0.5)), `${from}.${control} hit`).toBe(true);
+      expect(view, 'the road').toBe(to);
     }
     expect(failures).toEqual([]);
     expect([...built].sort()).toEqual([...VIEW_NAMES].sort());
@@ -325,13 +321,21 @@ SOAKS.forEach((SEED, index) => {
     }
 
     let done = 0;
+    let missed = 0;
     const kinds = { button: 0, anywhere: 0, swipe: 0 };
     while (done < ACTIONS) {
       const r = random();
       const kind = r < 0.55 ? 'button' : r < 0.85 ? 'anywhere' : 'swipe';
       const label = `action ${done + 1} (${kind} on ${view}, seed ${SEED})`;
       const made = await run(label, kind === 'button' ? tapButton : kind === 'anywhere' ? tapAnywhere : swipeOnce);
-      if (!made) continue;
+      if (!made) {
+        // A point is missed now and then (an edge between two boxes); missing every time means the
+        // view that the soak expects is not the one shown, which is a failure of its own.
+        if (++missed < 100) continue;
+        failures.push(`${label}: 100 aims in a row found no point of ${view}; the app shows ${await currentView(page)}`);
+        break;
+      }
+      missed = 0;
       kinds[kind] += 1;
       done += 1;
       if (failures.length >= 5) break;

@@ -45,6 +45,7 @@ import { chromium, type Browser, type BrowserContext, type CDPSession, type Page
 import { STANDIN_IDS } from '../../app/scripts/platform/admob';
 import { imagePath } from '../../app/scripts/app/views/asset-paths';
 import { BACKGROUND, START_BUTTON, START_VIEW, VIEWS } from '../../app/scripts/app/views/table';
+import { BUILD_ROAD, type Move } from '../road';
 import { CHROMIUM_ARGS, findChromium } from '../chromium';
 import { buildSettings, orExit, read } from '../environment';
 import { ANCHOR_PAGE, buildAnchor, THEMED_PAGE } from './anchor/build';
@@ -61,35 +62,6 @@ const VIEWPORT = { width: 320, height: 480 };
 const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
 const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
-/** One move by a tap: on view `from`, tap control `control`, and `to` is entered. */
-type Move = readonly [from: string, control: string, to: string];
-
-/** Builds all fourteen views from the start view; every step but the backs is a first entry. */
-const BUILD_ROAD: Move[] = [
-  ['StartMenu', 'tblstart', 'MainMenu'],
-  ['MainMenu', 'about', 'About'],
-  ['About', 'back', 'MainMenu'],
-  ['MainMenu', 'more', 'More'],
-  ['More', 'back', 'MainMenu'],
-  ['MainMenu', 'privacypolicy', 'PrivacyPolycy'],
-  ['PrivacyPolycy', 'back', 'MainMenu'],
-  ['MainMenu', 'chat1', 'KontenMenu1'],
-  ['KontenMenu1', 'room1', 'Room1'],
-  ['Room1', 'back', 'KontenMenu1'],
-  ['KontenMenu1', 'room2', 'Room2'],
-  ['Room2', 'back', 'KontenMenu1'],
-  ['KontenMenu1', 'room3', 'Room3'],
-  ['Room3', 'back', 'KontenMenu1'],
-  ['KontenMenu1', 'next', 'KontenMenu2'],
-  ['KontenMenu2', 'room4', 'Room4'],
-  ['Room4', 'back', 'KontenMenu2'],
-  ['KontenMenu2', 'room5', 'Room5'],
-  ['Room5', 'back', 'KontenMenu2'],
-  ['KontenMenu2', 'room6', 'Room6'],
-  ['Room6', 'back', 'KontenMenu2'],
-  ['KontenMenu2', 'room7', 'Room7'],
-  ['Room7', 'home', 'MainMenu'],
-];
 
 /** Two loops of ten moves between built views, each from the main menu back to it. */
 const LOOP: Move[] = [
