@@ -16,8 +16,10 @@ const config: KnipConfig = {
     // Started as a child process by the server's unit test.
     'test/unit/serve-child.ts',
   ],
-  // An export that its own file uses is live code; what nothing uses at all is reported.
-  ignoreExportsUsedInFile: true,
+  // A value exported that no other file imports is reported, even where its own file uses it.
+  // Types and interfaces used in their own file may stay exported: they are the file's public
+  // face (and the application object's groups are added to one by module augmentation).
+  ignoreExportsUsedInFile: { interface: true, type: true },
   // The build's entries are the ones above: knip's Vite plugin would take the page's built
   // scripts for sources, and see only the one pass that vite.config.ts names.
   vite: false,

@@ -8,7 +8,7 @@ import { escapeMarkup } from '../tools/markup.ts';
 const require = createRequire(import.meta.url);
 
 /** The one font of every picture, shipped in an npm package so no picture depends on the machine's fonts. */
-export const FONT_FILE = join(
+const FONT_FILE = join(
   dirname(require.resolve('@expo-google-fonts/fredoka/package.json')),
   '600SemiBold',
   'Fredoka_600SemiBold.ttf',
@@ -58,7 +58,7 @@ export function textWidth(text: string): number {
 }
 
 /** Height of a capital letter, per unit of font size. */
-export function capRatio(): number {
+function capRatio(): number {
   capHeight ??= inkBox('H').height / MEASURE_SIZE;
   return capHeight;
 }

@@ -45,13 +45,13 @@ export interface SafeArea {
   height: number;
 }
 
-export const VIEW_SAFE: SafeArea = { width: 0.66, height: 0.79 };
+const VIEW_SAFE: SafeArea = { width: 0.66, height: 0.79 };
 
 /**
  * The dialog's box is narrower than the screen by its margins and nearly as high, so on a
  * tall phone it shows a little less of a picture's width than a view does.
  */
-export const DIALOG_SAFE: SafeArea = { width: 0.63, height: 0.79 };
+const DIALOG_SAFE: SafeArea = { width: 0.63, height: 0.79 };
 
 /** `content` drawn into the safe area of its box, over `bleed` drawn across the whole box. */
 function safe(content: Drawing, area: SafeArea = VIEW_SAFE, bleed?: Drawing): Drawing {

@@ -21,7 +21,7 @@ export interface Tone {
 
 const root = join(dirname(new URL(import.meta.url).pathname), '..');
 
-export function readTone(path = join(root, 'assets/beep/tone.json')): Tone {
+function readTone(path = join(root, 'assets/beep/tone.json')): Tone {
   const tone = JSON.parse(readFileSync(path, 'utf8')) as Tone;
   const positive = (n: unknown) => typeof n === 'number' && Number.isFinite(n) && n > 0;
   if (!positive(tone.sampleRate) || !positive(tone.durationMs) || !Array.isArray(tone.partials) || tone.partials.length === 0) {
@@ -33,7 +33,7 @@ export function readTone(path = join(root, 'assets/beep/tone.json')): Tone {
 }
 
 /** Mono PCM samples of the tone, in [-1, 1]. */
-export function synthesise(tone: Tone): Float32Array {
+function synthesise(tone: Tone): Float32Array {
   const rate = tone.sampleRate;
   const length = Math.round((tone.durationMs / 1000) * rate);
   const attack = Math.max(1, Math.round((tone.attackMs / 1000) * rate));
@@ -63,7 +63,7 @@ function encodeWith<T extends 'audio/mpeg' | 'audio/ogg'>(encoder: WasmMediaEnco
   return out;
 }
 
-export async function encodeBeep(tone: Tone): Promise<{ mp3: Uint8Array; ogg: Uint8Array }> {
+async function encodeBeep(tone: Tone): Promise<{ mp3: Uint8Array; ogg: Uint8Array }> {
   const pcm = synthesise(tone);
   const [mp3Encoder, oggEncoder] = await Promise.all([createMp3Encoder(), createOggEncoder()]);
   mp3Encoder.configure({ channels: 1, sampleRate: tone.sampleRate, bitrate: 96 });

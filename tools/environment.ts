@@ -111,14 +111,14 @@ const CHAT_BASE: Form<string> = {
 };
 
 /** AdMob's published sample ad units, which serve test ads only. */
-export const SAMPLE_AD_UNITS = {
+const SAMPLE_AD_UNITS = {
   video: 'ca-app-pub-3940256099942544/5224354917',
   banner: 'ca-app-pub-3940256099942544/6300978111',
   interstitial: 'ca-app-pub-3940256099942544/1033173712',
 } as const;
 
-export const DEFAULT_APP_PORT = 8090;
-export const DEFAULT_CHAT_PORT = 8091;
+const DEFAULT_APP_PORT = 8090;
+const DEFAULT_CHAT_PORT = 8091;
 
 export const BUILD_PARTS = ['platform', 'app', 'bridge'] as const;
 export type BuildPart = (typeof BUILD_PARTS)[number];

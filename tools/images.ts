@@ -16,9 +16,9 @@ import {
 import type { Asset, AssetStep } from './asset-step.ts';
 
 /** Pictures are rendered at this many pixels per design pixel. */
-export const PICTURE_SCALE = 2;
+const PICTURE_SCALE = 2;
 
-export const ICON_PATH = 'app/images/icon.png';
+const ICON_PATH = 'app/images/icon.png';
 
 export interface PictureTable {
   views: readonly ViewDef[];
@@ -27,7 +27,7 @@ export interface PictureTable {
   unshipped: readonly string[];
 }
 
-export const APP_TABLE: PictureTable = { views: VIEWS, dialogs: DIALOGS, background: BACKGROUND, unshipped: UNSHIPPED_IMAGES };
+const APP_TABLE: PictureTable = { views: VIEWS, dialogs: DIALOGS, background: BACKGROUND, unshipped: UNSHIPPED_IMAGES };
 
 /**
  * The design box (width, height) of every shipped picture, by its path below the image
@@ -54,7 +54,7 @@ export function pictureBoxes(table: PictureTable): Map<string, { width: number; 
   return new Map([...boxes].map(([path, { width, height }]) => [path, { width, height }]));
 }
 
-export function renderPicture(drawing: Drawing, width: number, height: number, scale: number): Uint8Array {
+function renderPicture(drawing: Drawing, width: number, height: number, scale: number): Uint8Array {
   const { defs = '', bleed = '', body } = drawing(width, height);
   const png = new Resvg(svgDocument(width, height, scale, defs, bleed + body), RENDER_OPTIONS).render().asPng();
   return new Uint8Array(png.buffer, png.byteOffset, png.byteLength);

@@ -5,7 +5,7 @@ import type { AssetStep } from './asset-step.ts';
 import type { BuildSettings } from './environment.ts';
 import { escapeMarkup } from './markup.ts';
 
-export const PRIVACY_PAGE = 'app/files/pp.html';
+const PRIVACY_PAGE = 'app/files/pp.html';
 
 const NAMED: Record<string, string> = {
   '\u00a0': 'nbsp',
@@ -68,7 +68,7 @@ const newWindowLink = (url: string, text: string) =>
   `<a href="${encodeText(url)}" target="_blank" rel="noopener noreferrer">${prose(text)}</a>`;
 
 /** The advertising and analytics networks the policy names, the app's own ad network first. */
-export const NETWORKS: ReadonlyArray<{ name: string; policy: string }> = [
+const NETWORKS: ReadonlyArray<{ name: string; policy: string }> = [
   { name: 'AdMob', policy: 'https://policies.google.com/technologies/partner-sites' },
   { name: 'Google Analytics for Firebase', policy: 'https://firebase.google.com/support/privacy' },
   { name: 'Unity Ads', policy: 'https://unity.com/legal/privacy-policy' },
@@ -78,10 +78,10 @@ export const NETWORKS: ReadonlyArray<{ name: string; policy: string }> = [
 ];
 
 /** Where the first network's users choose which ads they see. */
-export const AD_PREFERENCES = 'https://myadcenter.google.com/';
+const AD_PREFERENCES = 'https://myadcenter.google.com/';
 
 /** An outside page named in passing in the first network's paragraph. */
-export const STORE_PAGE = 'https://play.google.com/store/apps';
+const STORE_PAGE = 'https://play.google.com/store/apps';
 
 const NETWORK_TEXT: readonly string[] = [
   'AdMob is the mobile advertising service that shows the banners, full-screen ads and rewarded videos in the App. ' +

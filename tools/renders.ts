@@ -9,7 +9,7 @@ import { DIALOGS, VIEWS } from '../app/scripts/app/views/table.ts';
 import { dialogLayout, viewLayout } from './layouts.ts';
 
 /** The module that the app's script imports the render functions from. */
-export const RENDERS_MODULE = 'virtual:quillmere/renders';
+const RENDERS_MODULE = 'virtual:quillmere/renders';
 const RESOLVED = `\0${RENDERS_MODULE}`;
 
 /**
@@ -44,7 +44,7 @@ export function layoutTexts(): Array<{ name: string; text: string }> {
   ].map(({ name, text }) => ({ name, text: text.replace(/^\uFEFF/, '') }));
 }
 
-export function rendersModule(platformEntry: string, page: string): string {
+function rendersModule(platformEntry: string, page: string): string {
   const layouts = layoutTexts().map(
     ({ name, text }) =>
       `  ${JSON.stringify(name)}: { fingerprint: ${JSON.stringify(layoutFingerprint(text))}, make: ${renderFactoryCode(text)} },`,

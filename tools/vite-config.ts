@@ -50,7 +50,7 @@ function appFiles(settings: BuildSettings): Plugin {
  * engine compiles them while it reads the file (off the main thread) instead of one by one on
  * first call. Chunks loaded on demand are left to lazy compilation.
  */
-export const EAGER_HINT = '//# allFunctionsCalledOnLoad';
+const EAGER_HINT = '//# allFunctionsCalledOnLoad';
 
 function eagerStartScripts(): Plugin {
   return {

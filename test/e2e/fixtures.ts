@@ -10,7 +10,7 @@ export { expect };
 // ---------------------------------------------------------------- the console
 
 /** The browser's own line for the one picture the app names but does not ship (the start view's hidden description). */
-export const UNSHIPPED_PICTURE = 'app/files/images/StartMenu/deskripsi.png';
+const UNSHIPPED_PICTURE = 'app/files/images/StartMenu/deskripsi.png';
 
 export interface ConsoleWatch {
   /** Error-level console entries and uncaught failures ("pageerror: <message>"), in order, as they come. */

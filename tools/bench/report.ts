@@ -31,8 +31,8 @@ export function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-export const min = (values: number[]) => (values.length ? Math.min(...values) : Number.NaN);
-export const max = (values: number[]) => (values.length ? Math.max(...values) : Number.NaN);
+const min = (values: number[]) => (values.length ? Math.min(...values) : Number.NaN);
+const max = (values: number[]) => (values.length ? Math.max(...values) : Number.NaN);
 
 function fmt(value: number, unit: Figure['unit']): string {
   if (!Number.isFinite(value)) return '–';

@@ -27,10 +27,10 @@ export const LIMITS: Limits = {
   maxConnections: 200,
 };
 
-export const ALLOWED_METHODS = 'GET, HEAD';
+const ALLOWED_METHODS = 'GET, HEAD';
 
 /** Headers on every answer of both servers. */
-export const COMMON_HEADERS: Readonly<Record<string, string>> = { 'x-content-type-options': 'nosniff' };
+const COMMON_HEADERS: Readonly<Record<string, string>> = { 'x-content-type-options': 'nosniff' };
 
 /** Ends `res` with a short text answer, keeping the headers already set on it. */
 export function sendText(res: ServerResponse, status: number, text: string, headers: Record<string, string> = {}): void {

@@ -20,7 +20,7 @@ const TYPES: Record<string, string> = {
 };
 
 /** On every answer of the app: only pages of its own origin may frame it (it frames its own privacy page). */
-export const APP_HEADERS: Readonly<Record<string, string>> = {
+const APP_HEADERS: Readonly<Record<string, string>> = {
   'content-security-policy': "frame-ancestors 'self'",
   'x-frame-options': 'SAMEORIGIN',
 };
@@ -28,7 +28,7 @@ export const APP_HEADERS: Readonly<Record<string, string>> = {
 export type OpenFile = (path: string, flags: 'r') => Promise<FileHandle>;
 
 /** Maps a request path to a path below `root`, or null when it would leave it; links are not followed here. */
-export function fileFor(root: string, urlPath: string): string | null {
+function fileFor(root: string, urlPath: string): string | null {
   let path: string;
   try {
     path = decodeURIComponent(urlPath.split('?')[0] ?? '/');

@@ -5,7 +5,7 @@
 const INHERITING = new Set(['about:', 'javascript:']);
 
 /** True when the frame's address, resolved against the page's, would run with the page's origin. */
-export function sharesPageOrigin(source: string, pageAddress: string): boolean {
+function sharesPageOrigin(source: string, pageAddress: string): boolean {
   let url: URL;
   try {
     url = new URL(source, pageAddress);

@@ -29,12 +29,12 @@ export interface SidebarRecord {
 
 export const SIDEBAR_ID = 'qiv-sidebar';
 export const SIDEBAR_OVERLAY_ID = 'qiv-sidebar-overlay';
-export const SIDEBAR_STYLESHEET_ID = 'sidebar-stylesheet';
+const SIDEBAR_STYLESHEET_ID = 'sidebar-stylesheet';
 const ICONS_LINK_ID = 'qiv-icons-stylesheet';
 const ICONS_HREF = 'app/styles/icons/all.min.css';
 
 /** Rules that move the sidebar to the right edge: closed it waits its full width beyond it. */
-export const SIDEBAR_RIGHT_RULES =
+const SIDEBAR_RIGHT_RULES =
   `#${SIDEBAR_ID}, #${SIDEBAR_ID}.active { left: auto; }\n` +
   `#${SIDEBAR_ID} { right: -280px; }\n` +
   `#${SIDEBAR_ID}.active { right: env(safe-area-inset-right, 0px); box-shadow: -3px 3px 3px rgba(51, 51, 51, 0.2); }`;

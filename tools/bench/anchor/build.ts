@@ -13,7 +13,7 @@ const HERE = dirname(fileURLToPath(import.meta.url));
 const BOXES_ID = 'virtual:anchor-boxes.css';
 
 /** The anchor's two views, each with the component that draws it. */
-export const ANCHOR_VIEWS = { StartMenu: 'StartMenu.vue', MainMenu: 'MainMenu.vue' } as const;
+const ANCHOR_VIEWS = { StartMenu: 'StartMenu.vue', MainMenu: 'MainMenu.vue' } as const;
 
 function boxRule(selector: string, [x, y, w, h]: Rect, color?: string): string {
   const lines = [
@@ -28,7 +28,7 @@ function boxRule(selector: string, [x, y, w, h]: Rect, color?: string): string {
 }
 
 /** The boxes of the background and of the anchor's views, as the app's scaled sheet has them. */
-export function anchorBoxes(): string {
+function anchorBoxes(): string {
   const names = Object.keys(ANCHOR_VIEWS);
   const chosen = boxes().filter((b) => b.selector === `.${BACKGROUND.className}` || names.some((n) => b.selector.startsWith(`#${n} `)));
   return chosen.map((b) => boxRule(b.selector, b.rect, b.color)).join('\n');
@@ -38,7 +38,7 @@ export function anchorBoxes(): string {
  * Checks that each view of the anchor draws the same pictures as the app's view, in the same
  * order, with the same names and hidden flags: the boxes follow from the names.
  */
-export function checkAnchorViews(): void {
+function checkAnchorViews(): void {
   for (const [view, file] of Object.entries(ANCHOR_VIEWS)) {
     const source = readFileSync(join(HERE, file), 'utf8');
     const found = [...source.matchAll(/<img\b([^>]*)>/g)].map(([, attrs]) => {

@@ -118,17 +118,17 @@ export interface HttpRequest {
 }
 
 /** Percent-encoding of one key or value: letters, digits and - _ . ! ~ * ' ( ) stay, the rest goes as UTF-8 %XX. */
-export function percentEncode(value: unknown): string {
+function percentEncode(value: unknown): string {
   return encodeURIComponent(String(value));
 }
 
-export function formUrlEncoded(data: Record<string, unknown>): string {
+function formUrlEncoded(data: Record<string, unknown>): string {
   return Object.keys(data)
     .map((key) => `${percentEncode(key)}=${percentEncode(data[key])}`)
     .join('&');
 }
 
-export function multipartBody(data: Record<string, unknown>): FormData {
+function multipartBody(data: Record<string, unknown>): FormData {
   const form = new FormData();
   for (const key of Object.keys(data)) {
     const value = data[key];

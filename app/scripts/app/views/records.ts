@@ -40,7 +40,7 @@ function storingHandler(controlName: string, steps?: (app: ReturnType<typeof get
   };
 }
 
-export function tapHandler(controlName: string, tap: Tap): Handler {
+function tapHandler(controlName: string, tap: Tap): Handler {
   return storingHandler(controlName, (app) => {
     if (tap.move) app.replaceView(tap.move);
     else if (tap.hideDialog) app.hideDialog(tap.hideDialog);
@@ -84,7 +84,7 @@ function frameRecord(def: FrameDef, frames: Record<string, FrameRecord>): FrameC
   };
 }
 
-export function webFrameSource(def: WebFrameDef): string {
+function webFrameSource(def: WebFrameDef): string {
   return def.channel !== undefined ? `${CHAT_BASE_URL}/${def.channel}` : (def.page ?? '');
 }
 
@@ -93,16 +93,16 @@ export function webFrameSource(def: WebFrameDef): string {
  * links in a window of its own (which leaves the sandbox, so outside sites work there); it may
  * not navigate the app's page, show modal dialogs over the app or lock the pointer.
  */
-export const CHAT_FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+const CHAT_FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
 
 /**
  * The app's own pages run no code: their links open in the frame itself, which any sandbox
  * allows, or in a new window of their own. They keep their origin; with no script allowed in
  * the frame, nothing there can use it.
  */
-export const PAGE_FRAME_SANDBOX = 'allow-same-origin allow-popups allow-popups-to-escape-sandbox';
+const PAGE_FRAME_SANDBOX = 'allow-same-origin allow-popups allow-popups-to-escape-sandbox';
 
-export function webFrameSandbox(def: WebFrameDef): string {
+function webFrameSandbox(def: WebFrameDef): string {
   return def.channel !== undefined ? CHAT_FRAME_SANDBOX : PAGE_FRAME_SANDBOX;
 }
 
@@ -133,7 +133,7 @@ function htmlRecord(def: HtmlDef): HtmlControl {
   };
 }
 
-export function controlRecord(def: ControlDef, frames: Record<string, FrameRecord>) {
+function controlRecord(def: ControlDef, frames: Record<string, FrameRecord>) {
   switch (def.kind) {
     case 'image':
       return imageRecord(def);
