@@ -205,7 +205,9 @@ test.describe('interstitial readiness', () => {
   }
 
   test('about hides the banner at once, ready or not, and the interstitial comes over the new view', async ({ page }) => {
-    await toMainMenu(page, { loadDelayMs: 0, answerDelayMs: 150 });
+    // Answers come 1.5 s after their question: far longer than a tap takes to show the next view,
+    // even on a loaded machine, so the requests before the answer can be read without a race.
+    await toMainMenu(page, { loadDelayMs: 0, answerDelayMs: 1500 });
     // the Start tap's own question is answered late, after the start view's preparation has loaded
     await waitForInterstitial(page);
     await closeAd(page, 'interstitial');
