@@ -1,6 +1,8 @@
 // The two layout sheets, generated from the view table: scaled (percent of the screen)
 // and fixed (design pixels, views 320 × 480 in the middle of the screen).
-import { BACKGROUND, DIALOGS, SURFACE, VIEWS, type Rect } from '../app/scripts/app/views/table.ts';
+import { posix } from 'node:path';
+import { imagePath } from '../app/scripts/app/views/asset-paths.ts';
+import { BACKGROUND, CONTAINER_COLOR, DIALOGS, SURFACE, VIEWS, type Rect } from '../app/scripts/app/views/table.ts';
 
 export interface Box {
   selector: string;
@@ -52,7 +54,16 @@ function rule(box: Box, unit: Unit): string {
   return `${box.selector} {\n  ${lines.join('\n  ')}\n}\n`;
 }
 
-const PAGE = `html,\nbody {\n  width: ${SURFACE.width}px;\n  height: ${SURFACE.height}px;\n}\n`;
+/** Where the sheets lie, for the addresses they name. */
+const SHEETS_DIR = 'app/styles';
+
+/**
+ * The page is the design surface; its canvas, which the bands under a display's cut-outs show,
+ * carries the views' background picture over the whole display, on the containers' colour.
+ */
+const PAGE =
+  `html,\nbody {\n  width: ${SURFACE.width}px;\n  height: ${SURFACE.height}px;\n}\n\n` +
+  `html {\n  background: ${CONTAINER_COLOR} url('${posix.relative(SHEETS_DIR, imagePath(BACKGROUND.image))}') center / cover no-repeat fixed;\n}\n`;
 
 export function scaledSheet(): string {
   return ['/* Layout in percent of the screen. Generated from the view table. */\n', PAGE, ...boxes().map((b) => rule(b, pct))].join('\n');

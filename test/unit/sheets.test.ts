@@ -1,5 +1,7 @@
 // Unit tests of the layout sheets: the percent rule of the scaled sheet, and both sheets as built.
+import { posix } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { PICTURES } from '../../assets/pictures';
 import { boxes, fixedSheet, percent, scaledSheet } from '../../tools/sheets';
 import { BACKGROUND, DIALOGS, VIEWS } from '../../app/scripts/app/views/table';
 
@@ -58,6 +60,18 @@ describe('layout sheets', () => {
     expect(list[0].selector).toBe(`.${BACKGROUND.className}`);
     const holders = [...new Set(list.slice(1).map((b) => b.selector.split(' ')[0]))];
     expect(holders).toEqual([...VIEWS, ...DIALOGS].map((v) => `#${v.name}`));
+  });
+
+  it.each([
+    ['scaled', scaledSheet()],
+    ['fixed', fixedSheet()],
+  ])('the %s sheet paints the page\'s canvas with the shipped background picture on the containers\' colour', (_name, css) => {
+    const canvas = parse(css).find((r) => r.selector === 'html');
+    const [, colour, address] = /^(#[0-9a-f]{6}) url\('([^']+)'\) center \/ cover no-repeat fixed$/.exec(canvas?.props.background ?? '') ?? [];
+    expect(colour).toBe('#0061c1');
+    // the address is read from the sheet's own place, app/styles/
+    expect(posix.join('app/styles', address ?? '')).toBe(`app/files/images/${BACKGROUND.image}`);
+    expect(Object.keys(PICTURES)).toContain(BACKGROUND.image);
   });
 
   it.each([

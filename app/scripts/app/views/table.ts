@@ -23,7 +23,8 @@ export type Rect = readonly [number, number, number, number];
 
 export const SURFACE = { width: 320, height: 480 } as const;
 const FULL: Rect = [0, 0, 320, 480];
-const CONTAINER_COLOR = '#0061c1';
+/** The colour of every view's container but the start view's, where the background picture leaves it bare. */
+export const CONTAINER_COLOR = '#0061c1';
 
 export type AdCall = 'AdmobInter' | 'AdmobVideo' | 'TampilBanner' | 'TampilInter' | 'TampilVideo';
 
