@@ -1,8 +1,8 @@
 // Builds the app: the platform script first, then everything else beside it, then the device bridge.
-import { resolve } from 'node:path';
 import { build } from 'vite';
 import { buildSettings, orExit, type BuildSettings } from './environment';
 import { viteConfig } from './vite-config';
+import { runAsScript } from './run-as-script';
 
 /** The three passes into settings.dist; the settings are checked before the first pass empties it. */
 export async function buildApp(settings: BuildSettings): Promise<void> {
@@ -13,5 +13,4 @@ export async function buildApp(settings: BuildSettings): Promise<void> {
   console.log(`built into ${settings.dist}/ in ${Date.now() - started} ms`);
 }
 
-const isMain = process.argv[1] && resolve(process.argv[1]) === resolve(new URL(import.meta.url).pathname);
-if (isMain) await buildApp(orExit(() => buildSettings()));
+if (runAsScript(import.meta.url)) await buildApp(orExit(() => buildSettings()));

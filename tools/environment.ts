@@ -1,7 +1,7 @@
 // Every setting that the commands read from the environment: its form, its default and what it
 // is, in one table. A bad value stops the command with one line; an empty value means unset.
 // `npx tsx tools/environment.ts` prints the README's settings tables from this one.
-import { resolve } from 'node:path';
+import { runAsScript } from './run-as-script.ts';
 
 export type Env = Record<string, string | undefined>;
 
@@ -120,7 +120,7 @@ const SAMPLE_AD_UNITS = {
 const DEFAULT_APP_PORT = 8090;
 const DEFAULT_CHAT_PORT = 8091;
 
-export const BUILD_PARTS = ['platform', 'app', 'bridge'] as const;
+const BUILD_PARTS = ['platform', 'app', 'bridge'] as const;
 export type BuildPart = (typeof BUILD_PARTS)[number];
 
 const fixed =
@@ -331,7 +331,6 @@ export const BUILT_FOR_FILE = 'built-for.json';
 /** Nothing secret: the file is served with the app, whose scripts carry the same address. */
 export interface BuiltFor {
   chatBaseUrl: string;
-  chatPort: number;
 }
 
 /** Compile-time constants that the app's code reads. */
@@ -370,7 +369,6 @@ export function settingsTable(group: Setting<unknown>['group']): string {
 
 export const SETTING_GROUPS = Object.keys(GROUP_TITLES) as Array<keyof typeof GROUP_TITLES>;
 
-const isMain = process.argv[1] && resolve(process.argv[1]) === resolve(new URL(import.meta.url).pathname);
-if (isMain) {
+if (runAsScript(import.meta.url)) {
   for (const group of SETTING_GROUPS) console.log(`Settings of ${GROUP_TITLES[group]}:\n\n${settingsTable(group)}\n`);
 }

@@ -5,7 +5,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
-import { VIEW_NAMES } from '../app/scripts/app/views/table';
+import { VIEW_NAMES, VIEWS } from '../app/scripts/app/views/table';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { orExit, read } from './environment';
 import { startServers } from './serve';
@@ -16,6 +16,8 @@ const COLUMNS = 5;
 const SCALE = 0.75;
 /** Views the user reaches with the bottom banner still shown; on the others it has been hidden. */
 const WITH_BANNER = new Set(['MainMenu', 'KontenMenu1', 'KontenMenu2']);
+/** Views that show a page in a web frame, which is waited for before the shot. */
+const WITH_FRAME = new Set(VIEWS.filter((v) => v.controls.some((c) => c.kind === 'webframe')).map((v) => v.name));
 
 interface Shot {
   name: string;
@@ -75,7 +77,7 @@ async function shoot(page: Page): Promise<Shot[]> {
     await page.evaluate((n) => (window as unknown as AppWindow).app.replaceView(n), name);
     await page.waitForFunction((n) => (window as unknown as AppWindow).app._getCurrentView()?.name === n && !!document.getElementById(n), name);
     await pictures(page, name);
-    if (name.startsWith('Room') || name === 'PrivacyPolycy') await framePage(page, name);
+    if (WITH_FRAME.has(name)) await framePage(page, name);
     // Let the frame that follows a load be painted.
     await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
     shots.push({ name, png: await page.screenshot() });

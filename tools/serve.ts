@@ -2,11 +2,12 @@
 // a stand-in of the outside chat service with one page per channel.
 import { readFileSync } from 'node:fs';
 import type { Server } from 'node:http';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { BUILT_FOR_FILE, orExit, serveSettings, type BuiltFor, type ServeSettings } from './environment';
 import { chatHandler } from './server/chat';
 import { LIMITS, limitedServer, type Limits } from './server/http';
 import { staticHandler, type OpenFile } from './server/static';
+import { runAsScript } from './run-as-script';
 
 export interface ServeOptions {
   /** The folder served as the app. */
@@ -102,7 +103,7 @@ export function chatPortWarning(builtFor: BuiltFor, servedChatPort: number): str
 export function builtFor(root: string): BuiltFor | null {
   try {
     const record = JSON.parse(readFileSync(join(root, BUILT_FOR_FILE), 'utf8')) as Partial<BuiltFor>;
-    return typeof record.chatBaseUrl === 'string' && typeof record.chatPort === 'number' ? (record as BuiltFor) : null;
+    return typeof record.chatBaseUrl === 'string' ? { chatBaseUrl: record.chatBaseUrl } : null;
   } catch {
     return null;
   }
@@ -129,5 +130,4 @@ export async function serveOrExit(settings: ServeSettings): Promise<Servers> {
   }
 }
 
-const isMain = process.argv[1] && resolve(process.argv[1]) === resolve(new URL(import.meta.url).pathname);
-if (isMain) await serveOrExit(orExit(() => serveSettings()));
+if (runAsScript(import.meta.url)) await serveOrExit(orExit(() => serveSettings()));

@@ -12,7 +12,6 @@ import { allAssets } from './assets.ts';
 import { BUILT_FOR_FILE, type BuildPart, type BuildSettings, type BuiltFor, defines } from './environment.ts';
 import { compiledRenders } from './renders.ts';
 
-export type { BuildPart };
 
 /** The source of each script the page loads, by the name of its built file. */
 export const ENTRIES = {
@@ -29,7 +28,7 @@ const PLATFORM_PATH = './platform.js';
 
 /** Only the chat address: the file is served with the app. */
 function builtForFile(settings: BuildSettings): Asset {
-  const record: BuiltFor = { chatBaseUrl: settings.chatBaseUrl, chatPort: settings.chatPort };
+  const record: BuiltFor = { chatBaseUrl: settings.chatBaseUrl };
   return { fileName: BUILT_FOR_FILE, source: `${JSON.stringify(record, null, 2)}\n` };
 }
 

@@ -139,7 +139,7 @@ describe('the warning of a build served on another chat port', () => {
     ['the stand-in by name on another port', 'http://localhost:8091', 9691, true],
     ['an outside service', 'https://chat.example.net', 9691, false],
   ])('%s', (_what, chatBaseUrl, served, warns) => {
-    const warning = chatPortWarning({ chatBaseUrl, chatPort: 8091 }, served);
+    const warning = chatPortWarning({ chatBaseUrl }, served);
     if (!warns) expect(warning).toBeNull();
     else expect(warning).toMatch(new RegExp(`port 8091.*port ${served}`));
   });

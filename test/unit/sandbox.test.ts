@@ -13,7 +13,7 @@ describe('the sandbox a web frame gets', () => {
     ['another scheme of the same host is another origin', CHAT, 'https://127.0.0.1:8090/Usa_People', CHAT],
     ['the same host on another port is another origin', CHAT, 'http://127.0.0.1:8092/Usa_People', CHAT],
     ['the app\'s own origin loses it', CHAT, 'http://127.0.0.1:8090/Usa_People', CHAT_OPAQUE],
-    ['the app\'s own origin with the default port written out', CHAT, 'http://127.0.0.1:80/x', CHAT],
+    ['the app\'s host on the default port is another origin', CHAT, 'http://127.0.0.1:80/x', CHAT],
     ['a relative address on the app\'s origin', CHAT, 'not-a-url/Usa_People', CHAT_OPAQUE],
     ['a path from the root', CHAT, '/chat/Usa_People', CHAT_OPAQUE],
     ['a scheme-relative address to the app\'s host', CHAT, '//127.0.0.1:8090/x', CHAT_OPAQUE],

@@ -39,7 +39,7 @@ const snapshot = (dir: string) => readdirSync(dir).map((name) => [name, readFile
 describe('npm start', () => {
   it.each(['PORT', 'QUILLMERE_CHAT_PORT'])('with %s taken, stops with one line naming it, before anything is built', async (name) => {
     const port = await takenPort();
-    const dist = earlierBuild({ chatBaseUrl: 'http://127.0.0.1:8091', chatPort: 8091 });
+    const dist = earlierBuild({ chatBaseUrl: 'http://127.0.0.1:8091' });
     const before = snapshot(dist);
     const other = { PORT: '0', QUILLMERE_CHAT_PORT: '65000' };
     const run = spawnSync(process.execPath, ['--import', 'tsx', 'tools/start.ts'], {
@@ -76,7 +76,7 @@ function serveOnce(dist: string, chatPort: string): Promise<{ out: string; err: 
 
 describe('npm run serve', () => {
   it('warns, naming both ports, when the build points the rooms at a stand-in on another port', async () => {
-    const dist = earlierBuild({ chatBaseUrl: 'http://127.0.0.1:8091', chatPort: 8091 });
+    const dist = earlierBuild({ chatBaseUrl: 'http://127.0.0.1:8091' });
     const { out, err } = await serveOnce(dist, '0');
     const served = Number(/stand-in at http:\/\/127\.0\.0\.1:(\d+)\//.exec(out)?.[1]);
     expect(served).toBeGreaterThan(0);
@@ -87,7 +87,7 @@ describe('npm run serve', () => {
   }, 30_000);
 
   it('says nothing of a build pointed at an outside service', async () => {
-    const dist = earlierBuild({ chatBaseUrl: 'https://chat.example.net', chatPort: 8091 });
+    const dist = earlierBuild({ chatBaseUrl: 'https://chat.example.net' });
     const { out, err } = await serveOnce(dist, '0');
     expect(out).toContain('Chat service stand-in at');
     expect(err).toBe('');

@@ -62,7 +62,6 @@ const VIEWPORT = { width: 320, height: 480 };
 const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
 const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
-
 /** Two loops of ten moves between built views, each from the main menu back to it. */
 const LOOP: Move[] = [
   ['MainMenu', 'about', 'About'],
