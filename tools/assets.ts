@@ -9,6 +9,7 @@ import { step as beep } from './beep.ts';
 import type { BuildSettings } from './environment.ts';
 import { step as images } from './images.ts';
 import { dialogLayout, viewLayout } from './layouts.ts';
+import { pageWithGuard } from './page-guard.ts';
 import { step as privacy } from './privacy.ts';
 import { fixedSheet, scaledSheet } from './sheets.ts';
 
@@ -50,7 +51,7 @@ export async function allAssets(settings: BuildSettings): Promise<Asset[]> {
   const steps: AssetStep[] = [images, privacy, beep];
   const extra = await Promise.all(steps.map(async (s) => s(settings)));
   return [
-    { fileName: 'index.html', source: readFileSync(join(root, 'index.html')) },
+    await pageWithGuard(settings, join(root, 'index.html')),
     // The plug-in components script holds no code; it is shipped as it stands.
     { fileName: 'app/scripts/pluginscomps.js', source: readFileSync(join(root, 'app/scripts/pluginscomps.js')) },
     // Extension scripts beside the app's code; the page loads neither.

@@ -15,6 +15,8 @@ interface Form<T> {
   shown: string;
   /** The value, or undefined when the text does not have the form. */
   parse(raw: string): T | undefined;
+  /** The text as a refusal shows it, where it may hold a secret; as typed when absent. */
+  masked?(raw: string): string;
 }
 
 interface Setting<T> {
@@ -92,15 +94,16 @@ const EMAIL: Form<string> = {
 };
 
 /**
- * The chat service's base: an absolute http: or https: address with a host, no query, fragment,
- * blanks or backslashes (which the address parser would quietly mend). Kept without its closing
- * slashes, since a room appends "/<channel>".
+ * The chat service's base: an absolute http: or https: address with a host, no user name or
+ * password (the build would carry them into the app's scripts, and the browser refuses to frame
+ * such an address), no query, fragment, blanks or backslashes (which the address parser would
+ * quietly mend). Kept without its closing slashes, since a room appends "/<channel>".
  */
 const CHAT_BASE: Form<string> = {
-  wanted: 'an absolute http: or https: address with a host and no query or fragment (https://chat.example.net)',
-  shown: 'absolute `http:`/`https:` address with a host, no query or fragment',
+  wanted: 'an absolute http: or https: address with a host and no user name, password, query or fragment (https://chat.example.net)',
+  shown: 'absolute `http:`/`https:` address with a host, no user name, password, query or fragment',
   parse: (raw) => {
-    if (!/^https?:\/\/[^/?#\\\s]+(?:\/[^?#\\\s]*)?$/i.test(raw) || CONTROL.test(raw)) return undefined;
+    if (!/^https?:\/\/[^/?#\\\s@]+(?:\/[^?#\\\s]*)?$/i.test(raw) || CONTROL.test(raw)) return undefined;
     try {
       if (new URL(raw).hostname === '') return undefined;
     } catch {
@@ -108,6 +111,8 @@ const CHAT_BASE: Form<string> = {
     }
     return raw.replace(/\/+$/, '');
   },
+  // A password typed into the address is not repeated in the refusal.
+  masked: (raw) => raw.replace(/^([a-z][a-z0-9+.-]*:\/\/[^/?#@:]*):.*@/i, '$1:***@'),
 };
 
 /** AdMob's published sample ad units, which serve test ads only. */
@@ -264,8 +269,8 @@ export const SETTINGS = {
 export type SettingName = keyof typeof SETTINGS;
 type ValueOf<N extends SettingName> = (typeof SETTINGS)[N] extends Setting<infer T> ? T : never;
 
-function refusal(name: string, wanted: string, raw: string): SettingError {
-  return new SettingError(`${name} must be ${wanted}, not ${JSON.stringify(raw)}`);
+function refusal(name: string, wanted: string, shown: string): SettingError {
+  return new SettingError(`${name} must be ${wanted}, not ${JSON.stringify(shown)}`);
 }
 
 /** One setting's value, its default when unset or empty; a value of the wrong form throws a SettingError. */
@@ -274,7 +279,7 @@ export function read<N extends SettingName>(name: N, env: Env = process.env): Va
   const raw = env[name];
   if (raw === undefined || raw === '') return setting.fallback(env);
   const value = setting.form.parse(raw);
-  if (value === undefined) throw refusal(name, setting.form.wanted, raw);
+  if (value === undefined) throw refusal(name, setting.form.wanted, setting.form.masked?.(raw) ?? raw);
   return value;
 }
 

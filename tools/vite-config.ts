@@ -10,11 +10,13 @@ import type { InlineConfig, Plugin } from 'vite';
 import type { Asset } from './asset-step.ts';
 import { allAssets } from './assets.ts';
 import { BUILT_FOR_FILE, type BuildPart, type BuildSettings, type BuiltFor, defines } from './environment.ts';
+import { PAGE_GUARD_ENTRY } from './page-guard.ts';
 import { compiledRenders } from './renders.ts';
 
 
-/** The source of each script the page loads, by the name of its built file. */
+/** The source of each script the page loads, by the name of its built file (the guard is written into the page). */
 export const ENTRIES = {
+  'page-guard': PAGE_GUARD_ENTRY,
   platform: 'app/scripts/platform-script.ts',
   applangs: 'app/scripts/applangs.ts',
   app: 'app/scripts/app/main.ts',

@@ -38,7 +38,9 @@ test.describe('the device bridge', () => {
   test('the page loads it last, as a classic deferred script, and our stand-in is one classic script', async ({ page }) => {
     await openApp(page);
     const found = await page.evaluate(async () => {
-      const scripts = [...document.querySelectorAll('script')];
+      // The page's scripts; the head holds only the page guard, written inline by the build.
+      const scripts = [...document.body.querySelectorAll('script')];
+      const guard = [...document.head.querySelectorAll('script')].map((s) => (s.src === '' && s.text.includes('about:blank') ? 'inline guard' : s.outerHTML));
       const bridge = scripts[scripts.length - 1];
       const text = await (await fetch('cordova.js')).text();
       let classic = true;
@@ -48,9 +50,9 @@ test.describe('the device bridge', () => {
       } catch {
         classic = false;
       }
-      return { src: bridge.getAttribute('src'), type: bridge.type, defer: bridge.defer, classic, modules: scripts.slice(0, -1).map((s) => s.type) };
+      return { src: bridge.getAttribute('src'), type: bridge.type, defer: bridge.defer, classic, modules: scripts.slice(0, -1).map((s) => s.type), guard };
     });
-    expect(found).toEqual({ src: 'cordova.js', type: '', defer: true, classic: true, modules: ['module', 'module', 'module', 'module'] });
+    expect(found).toEqual({ src: 'cordova.js', type: '', defer: true, classic: true, modules: ['module', 'module', 'module', 'module'], guard: ['inline guard'] });
   });
 
   test('a real bridge in place of the file runs after the app and its device ready reaches the app', async ({ page }) => {

@@ -21,12 +21,6 @@ import {
   waitForView,
 } from './fixtures';
 
-/** An event record in a problem line: its type, or the record itself. */
-function describeEvent(event: { type?: string } | string | null): string {
-  if (event === null || typeof event === 'string') return String(event);
-  return event.type ?? JSON.stringify(event);
-}
-
 type Req = 'prepareInterstitial' | 'prepareRewardVideoAd' | 'banner+' | 'isInterstitialReady' | 'showRewardVideoAd' | 'hideBanner';
 
 /** What a tap on a button does: the view it leads to and the ad requests of its handler. */
@@ -119,9 +113,14 @@ declare global {
   }
 }
 
-/** The page-side half: hit tests, the state before an action, and the checks after it. */
+/** The page-side half: hit tests, the state before an action, and the checks after it. It runs in the page, so all it calls is its own. */
 function installSoakProbe(names: string[]): void {
   type Rec = Record<string, unknown>;
+  /** An event record in a problem line: its type, or the record itself. */
+  const describeEvent = (event: { type?: string } | string | null): string => {
+    if (event === null || typeof event === 'string') return String(event);
+    return event.type ?? JSON.stringify(event);
+  };
   // the framework's own unwrapping, put in the page once the app has started
   const raw = (o: unknown): unknown => window.__toRaw!(o);
   const state = { prevApp: null as unknown, prevLeft: null as unknown, roots: new Map<string, { el: Element; vm: unknown }>() };
@@ -203,6 +202,28 @@ function installSoakProbe(names: string[]): void {
   };
   window.__soak = soak;
 }
+
+test('the probe names a wrong record in its own problem lines', async ({ page }) => {
+  await page.addInitScript(installSoakProbe, [...VIEW_NAMES]);
+  await openApp(page, { admob: { neverReady: true } });
+  await exposeToRaw(page);
+  await clearAdLog(page);
+  const aim = await page.evaluate(() => window.__soak!.aim('StartMenu', 'tblstart', 0.5, 0.5));
+  await page.mouse.click(aim!.x, aim!.y);
+  await waitForView(page, 'MainMenu');
+  // A wrong event planted where the tap's should be, as a fault of the app would leave it.
+  await page.evaluate(() => {
+    app.event = { type: 'planted' };
+  });
+  const problems = await page.evaluate(() =>
+    window.__soak!.check({
+      kind: 'tap', left: 'StartMenu', view: 'MainMenu', inFrame: false, control: 'tblstart', moved: true, firstEntry: true,
+      ads: ['isInterstitialReady', 'prepareInterstitial', 'prepareInterstitial', 'prepareRewardVideoAd', 'banner+'], swipe: null,
+    }),
+  );
+  expect(problems).toContain('app.event is planted');
+  expect(problems).toContain('StartMenu.tblstart.event is not the tap');
+});
 
 type Listeners = Record<string, number>;
 

@@ -29,21 +29,27 @@ const GOOD: Array<[SettingName, string, unknown]> = [
   ['QUILLMERE_DIST', '/tmp/some build', '/tmp/some build'],
 ];
 
-const BAD: Array<[SettingName, string, string]> = [
+/** A setting, a bad value, the form its refusal names, and the value as the refusal shows it when that differs. */
+const BAD: Array<[SettingName, string, string, string?]> = [
   ['QUILLMERE_CHAT_BASE_URL', 'not-a-url', 'an absolute http: or https: address'],
   ['QUILLMERE_CHAT_BASE_URL', 'javascript:alert(1)', 'an absolute http: or https: address'],
   ['QUILLMERE_CHAT_BASE_URL', '//chat.example.net', 'an absolute http: or https: address'],
   ['QUILLMERE_CHAT_BASE_URL', 'https://', 'an absolute http: or https: address'],
   ['QUILLMERE_CHAT_BASE_URL', 'https:///rooms', 'an absolute http: or https: address'],
   ['QUILLMERE_CHAT_BASE_URL', 'ftp://chat.example.net', 'an absolute http: or https: address'],
-  ['QUILLMERE_CHAT_BASE_URL', 'https://chat.example.net/?room=1', 'no query or fragment'],
-  ['QUILLMERE_CHAT_BASE_URL', 'https://chat.example.net#top', 'no query or fragment'],
+  ['QUILLMERE_CHAT_BASE_URL', 'https://chat.example.net/?room=1', 'password, query or fragment'],
+  ['QUILLMERE_CHAT_BASE_URL', 'https://chat.example.net#top', 'password, query or fragment'],
   ['QUILLMERE_CHAT_BASE_URL', '/chat', 'an absolute http: or https: address'],
   ['QUILLMERE_CHAT_BASE_URL', 'http:chat.example.net', 'an absolute http: or https: address'],
   ['QUILLMERE_CHAT_BASE_URL', 'https://chat.example.net\\rooms', 'an absolute http: or https: address'],
   ['QUILLMERE_CHAT_BASE_URL', ' https://chat.example.net', 'an absolute http: or https: address'],
   ['QUILLMERE_CHAT_BASE_URL', 'https://chat.exa mple.net', 'an absolute http: or https: address'],
   ['QUILLMERE_CHAT_BASE_URL', 'https://:443', 'an absolute http: or https: address'],
+  // Credentials would ride along into the app's scripts, and the browser refuses to frame such an address.
+  ['QUILLMERE_CHAT_BASE_URL', 'http://user:pw@chat.example.net', 'no user name, password', 'http://user:***@chat.example.net'],
+  ['QUILLMERE_CHAT_BASE_URL', 'https://user@chat.example.net/rooms', 'no user name, password'],
+  ['QUILLMERE_CHAT_BASE_URL', 'https://:s3cret/x@chat.example.net', 'no user name, password', 'https://:***@chat.example.net'],
+  ['QUILLMERE_CHAT_BASE_URL', 'https://@chat.example.net', 'no user name, password'],
   ['QUILLMERE_ADMOB_BANNER', 'banana', 'ca-app-pub-<digits>/<digits>'],
   ['QUILLMERE_ADMOB_VIDEO', 'ca-app-pub-3940256099942544', 'ca-app-pub-<digits>/<digits>'],
   ['QUILLMERE_ADMOB_INTERSTITIAL', 'ca-app-pub-3940256099942544/', 'ca-app-pub-<digits>/<digits>'],
@@ -76,7 +82,7 @@ describe('a setting', () => {
     expect(read(name, { [name]: raw })).toEqual(value);
   });
 
-  it.each(BAD)('%s=%j is refused, naming the form wanted', (name, raw, wanted) => {
+  it.each(BAD)('%s=%j is refused, naming the form wanted', (name, raw, wanted, shown = raw) => {
     let refused: unknown;
     try {
       read(name, { [name]: raw });
@@ -87,12 +93,12 @@ describe('a setting', () => {
     const message = (refused as Error).message;
     expect(message.startsWith(`${name} must be `)).toBe(true);
     expect(message).toContain(wanted);
-    // the value as typed, quoted, and the whole message on one line
-    expect(message.endsWith(`, not ${JSON.stringify(raw)}`)).toBe(true);
+    // the value as typed (less a password), quoted, and the whole message on one line
+    expect(message.endsWith(`, not ${JSON.stringify(shown)}`)).toBe(true);
     expect(message).not.toContain('\n');
   });
 
-  it('names the issue\'s example in full', () => {
+  it('names the README\'s example in full', () => {
     expect(() => read('QUILLMERE_CHAT_PORT', { QUILLMERE_CHAT_PORT: 'abc' })).toThrow('QUILLMERE_CHAT_PORT must be a whole port number 1-65535, not "abc"');
   });
 

@@ -1,10 +1,10 @@
 // The local server: only GET and HEAD, nothing from outside the served folder, failed opens and
 // reads answered while it stays up (also out of file handles for real), its headers and limits.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { open, type FileHandle } from 'node:fs/promises';
 import { request, type IncomingHttpHeaders } from 'node:http';
-import { connect, type Socket } from 'node:net';
+import { connect, createServer as createSocketServer, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { Readable } from 'node:stream';
@@ -84,13 +84,18 @@ describe('the app server and the chat stand-in', () => {
   let servers: Servers;
   /** The fault the next open of a file ending in `file` meets. */
   let fault: { file: string; open: (path: string) => Promise<FileHandle> } | null = null;
+  /** Every path the server opened. */
+  const opened: string[] = [];
 
   beforeAll(async () => {
     servers = await startServers({
       root: fixture.root,
       port: 0,
       chatPort: 0,
-      openFile: (path, flags) => (fault && path.endsWith(fault.file) ? fault.open(path) : open(path, flags)),
+      openFile: (path, flags) => {
+        opened.push(path);
+        return fault && path.endsWith(fault.file) ? fault.open(path) : open(path, flags);
+      },
     });
   });
   afterAll(async () => {
@@ -172,6 +177,25 @@ describe('the app server and the chat stand-in', () => {
       const answer = await ask(servers.appPort, path);
       expect(answer.status, path).toBe(status);
       expect(answer.body.toString(), path).not.toContain('SECRET');
+    }
+  });
+
+  it('answers a name that is no regular file 404 at once, never opening it, and goes on serving', async () => {
+    // A named pipe held the open until something wrote to it, and a few such requests took every
+    // thread of the file system's pool: the server then answered nothing at all.
+    execFileSync('mkfifo', [join(fixture.served, 'fifo.html')]);
+    symlinkSync('fifo.html', join(fixture.served, 'app', 'fifo-link.js'));
+    const socketServer = createSocketServer();
+    await new Promise<void>((ok) => socketServer.listen(join(fixture.served, 'socket.json'), ok));
+    try {
+      const names = ['/fifo.html', '/app/fifo-link.js', '/socket.json'];
+      const answers = await Promise.all(Array.from({ length: 20 }, (_, i) => ask(servers.appPort, names[i % names.length])));
+      expect(answers.map((a) => a.status)).toEqual(Array<number>(20).fill(404));
+      expect(opened.filter((p) => /fifo|socket/.test(p))).toEqual([]);
+      // With the pool taken, this request would never be answered and the test would run out of time.
+      expect((await ask(servers.appPort, '/index.html')).body.toString()).toBe(fixture.index);
+    } finally {
+      await new Promise((ok) => socketServer.close(ok));
     }
   });
 

@@ -1,7 +1,7 @@
-// Serves the files of one folder: links resolved and kept inside it, the status sent only
-// once the file is open, and a failed open or read answered without taking the server down.
-import { realpathSync } from 'node:fs';
-import { open as openFile, realpath, type FileHandle } from 'node:fs/promises';
+// Serves the regular files of one folder: links resolved and kept inside it, the status sent
+// only once the file is open, and a failed open or read answered without taking the server down.
+import { constants, realpathSync } from 'node:fs';
+import { open as openFile, realpath, stat, type FileHandle } from 'node:fs/promises';
 import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { pipeline } from 'node:stream/promises';
@@ -25,7 +25,14 @@ const APP_HEADERS: Readonly<Record<string, string>> = {
   'x-frame-options': 'SAMEORIGIN',
 };
 
-export type OpenFile = (path: string, flags: 'r') => Promise<FileHandle>;
+export type OpenFile = (path: string, flags: number) => Promise<FileHandle>;
+
+/**
+ * Read only, and without waiting: should a name turn into a named pipe between the look and the
+ * open, the open returns at once instead of waiting for a writer (on a regular file the flag
+ * changes nothing).
+ */
+const READ_FLAGS = constants.O_RDONLY | (constants.O_NONBLOCK ?? 0);
 
 /** Maps a request path to a path below `root`, or null when it would leave it; links are not followed here. */
 function fileFor(root: string, urlPath: string): string | null {
@@ -75,7 +82,13 @@ async function serve(root: string, open: OpenFile, req: IncomingMessage, res: Se
     sendText(res, 404, 'not found');
     return;
   }
-  let handle: FileHandle | null = await open(file, 'r');
+  // Only a regular file is opened. A named pipe would hold the open (and a thread of the file
+  // system's pool) until something writes to it; a socket or a device is nothing to serve either.
+  if (!(await stat(file)).isFile()) {
+    sendText(res, 404, 'not found');
+    return;
+  }
+  let handle: FileHandle | null = await open(file, READ_FLAGS);
   try {
     const stats = await handle.stat();
     if (!stats.isFile()) {

@@ -4,7 +4,7 @@ import { POINTER_EVENTS, SWIPE_EVENTS } from '../platform/input-events';
 import { SwipeRecognizer } from '../platform/swipe';
 import { emptyHandler } from './empty-handler';
 import { initHolder, registerChild } from './holder';
-import { guardedSandbox } from './sandbox';
+import { guardedSandbox, keepsOriginWithScripts, opaqueSandbox } from './sandbox';
 import type {
   ContainerControl,
   FrameControl,
@@ -98,17 +98,65 @@ function appliedSandbox(c: WebFrameControl): string {
   return sandbox;
 }
 
-// The sandbox is set before the address, so the page never loads unsandboxed.
-export const QivIframe = control<WebFrameControl>('qiv-iframe', (c) =>
-  h('iframe', {
-    id: c.name,
-    title: c.title,
-    sandbox: appliedSandbox(c),
-    src: c.source,
-    style: shownStyle(c.hidden),
-    ...listeners(c, [['onLoad', 'loadHandler']]),
-  }),
-);
+/** True when the frame holds a document that the app's page can reach: one of the app's own origin. */
+function holdsPageOfApp(el: HTMLIFrameElement): boolean {
+  try {
+    return el.contentDocument !== null;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The web frame. The sandbox is set before the address, so the page never loads unsandboxed.
+ * A page of another origin may still move its own frame to an address of the app's origin (by
+ * script, a form, a refresh or a redirect of its server), where the frame's rights would let
+ * that document reach the app. So after every load of a frame that keeps its origin and runs
+ * scripts, the control looks whether it can reach the frame's document; if it can, the frame is
+ * put back on its own address without allow-same-origin, for as long as the record keeps that
+ * address, and the console says so.
+ */
+export const QivIframe = defineComponent({
+  name: 'qiv-iframe',
+  inheritAttrs: false,
+  props: { control: { type: Object as PropType<WebFrameControl>, required: true } },
+  data: () => ({ reclaimedSource: null as string | null }),
+  beforeCreate() {
+    initHolder(this);
+  },
+  created() {
+    registerChild(this);
+  },
+  methods: {
+    reclaimIfMoved(event: Event): void {
+      const el = event.currentTarget as HTMLIFrameElement;
+      if (!holdsPageOfApp(el)) return;
+      const c = this.control;
+      const sandbox = opaqueSandbox(c.sandbox);
+      console.warn(`web frame ${c.name}: its page moved it to the app's own origin; it is back on ${c.source} without allow-same-origin`);
+      this.reclaimedSource = c.source;
+      // Tokens first, then the frame's own address in place of the document it holds, which
+      // loads under them and leaves no entry in the history.
+      el.setAttribute('sandbox', sandbox);
+      el.contentWindow?.location.replace(c.source);
+    },
+  },
+  render() {
+    const c = this.control;
+    const sandbox = this.reclaimedSource === c.source ? opaqueSandbox(c.sandbox) : appliedSandbox(c);
+    const onLoad: Array<(e: Event) => void> = [];
+    if (keepsOriginWithScripts(sandbox)) onLoad.push((e) => this.reclaimIfMoved(e));
+    if (c.loadHandler !== emptyHandler) onLoad.push(c.loadHandler);
+    return h('iframe', {
+      id: c.name,
+      title: c.title,
+      sandbox,
+      src: c.source,
+      style: shownStyle(c.hidden),
+      ...(onLoad.length > 0 ? { onLoad } : {}),
+    });
+  },
+});
 
 export const QivHtml = control<HtmlControl>(
   'qiv-html',

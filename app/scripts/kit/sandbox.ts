@@ -16,11 +16,26 @@ function sharesPageOrigin(source: string, pageAddress: string): boolean {
   return INHERITING.has(url.protocol) || url.origin === new URL(pageAddress).origin;
 }
 
+function tokensOf(sandbox: string): string[] {
+  return sandbox.split(/\s+/).filter((t) => t !== '');
+}
+
+/** True when the sandbox lets a page both run scripts and keep its origin: the two rights that, on the app's origin, reach the app. */
+export function keepsOriginWithScripts(sandbox: string): boolean {
+  const lowered = tokensOf(sandbox).map((t) => t.toLowerCase());
+  return lowered.includes('allow-scripts') && lowered.includes('allow-same-origin');
+}
+
+/** The sandbox without allow-same-origin: its pages run in an opaque origin of their own. */
+export function opaqueSandbox(sandbox: string): string {
+  if (!keepsOriginWithScripts(sandbox)) return sandbox;
+  return tokensOf(sandbox)
+    .filter((t) => t.toLowerCase() !== 'allow-same-origin')
+    .join(' ');
+}
+
 /** The sandbox tokens to apply: without allow-same-origin when both first rights would meet the page's origin. */
 export function guardedSandbox(sandbox: string, source: string, pageAddress: string): string {
-  const tokens = sandbox.split(/\s+/).filter((t) => t !== '');
-  const lowered = tokens.map((t) => t.toLowerCase());
-  if (!lowered.includes('allow-scripts') || !lowered.includes('allow-same-origin')) return sandbox;
-  if (!sharesPageOrigin(source, pageAddress)) return sandbox;
-  return tokens.filter((t) => t.toLowerCase() !== 'allow-same-origin').join(' ');
+  if (!keepsOriginWithScripts(sandbox) || !sharesPageOrigin(source, pageAddress)) return sandbox;
+  return opaqueSandbox(sandbox);
 }
