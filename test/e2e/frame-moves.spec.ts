@@ -72,6 +72,16 @@ const sandboxOf = async (page: Page): Promise<string[]> =>
 
 const chatFrame = (page: Page): Frame | undefined => page.frames().find((f) => f.parentFrame() === page.mainFrame());
 
+/** The chat frame's document, its address and origin; null while it is between two documents. */
+async function frameDocument(page: Page): Promise<{ url: string; origin: string } | null> {
+  try {
+    const frame = chatFrame(page)!;
+    return { url: frame.url().replace(/\?$/, ''), origin: await frame.evaluate(() => self.origin) };
+  } catch {
+    return null;
+  }
+}
+
 let chat: { origin: string; server: Server };
 test.beforeAll(async () => {
   chat = await movingChat();
@@ -111,8 +121,9 @@ for (const how of MOVES) {
         await expect.poll(async () => sandboxOf(page)).toEqual(full.filter((t) => t !== 'allow-same-origin'));
         expect(await page.locator('#Room1 #kontenchat').getAttribute('src')).toBe(source);
         const ending = target.endsOn(appTarget.replace(/#.*$/, '').replace(/\?$/, ''));
-        await expect.poll(() => chatFrame(page)?.url().replace(/\?$/, '')).toBe(ending);
-        await expect.poll(() => chatFrame(page)!.evaluate(() => self.origin)).toBe('null');
+        // On the way the frame passes through documents of its own (a blank page of the app's
+        // origin among them); it ends on this one, in an opaque origin.
+        await expect.poll(() => frameDocument(page)).toEqual({ url: ending, origin: 'null' });
 
         if (target.path.startsWith('index.html')) {
           // The copy said so itself, once in each frame it was loaded into.
