@@ -9,9 +9,8 @@ import {
   DIALOGS,
   UNSHIPPED_IMAGES,
   VIEWS,
-  type DialogDef,
+  type ControlDef,
   type Rect,
-  type ViewDef,
 } from '../app/scripts/app/views/table.ts';
 import type { Asset, AssetStep } from './asset-step.ts';
 
@@ -20,9 +19,15 @@ const PICTURE_SCALE = 2;
 
 const ICON_PATH = 'app/images/icon.png';
 
+/** A view or the dialog, as far as its pictures go. */
+interface PictureHolder {
+  name: string;
+  controls: readonly ControlDef[];
+}
+
 export interface PictureTable {
-  views: readonly ViewDef[];
-  dialogs: readonly DialogDef[];
+  views: readonly PictureHolder[];
+  dialogs: readonly PictureHolder[];
   background: { image: string; rect: Rect };
   unshipped: readonly string[];
 }
