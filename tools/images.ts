@@ -70,7 +70,13 @@ export function pictureAssets(table: PictureTable, drawings: Readonly<Record<str
   for (const [path, { width, height }] of pictureBoxes(table)) {
     const drawing = drawings[path];
     if (!drawing) throw new Error(`no drawing for the picture ${path}`);
-    assets.push({ fileName: imagePath(path), source: renderPicture(drawing, width, height, PICTURE_SCALE) });
+    let source: Uint8Array;
+    try {
+      source = renderPicture(drawing, width, height, PICTURE_SCALE);
+    } catch (err) {
+      throw new Error(`the picture ${path} cannot be drawn: ${err instanceof Error ? err.message : String(err)}`, { cause: err });
+    }
+    assets.push({ fileName: imagePath(path), source });
   }
   assets.push({ fileName: ICON_PATH, source: renderPicture(ICON, ICON_SIZE, ICON_SIZE, 1) });
   return assets;
