@@ -1,4 +1,4 @@
-// Whatever address the page is given, exactly one of the fourteen views is shown: the
+// Whatever address the page is given, exactly one of the views is shown: the
 // one the address names, or the start view for an address that names none.
 import fc from 'fast-check';
 import { VIEW_NAMES } from '../../app/scripts/app/views/table';
@@ -58,7 +58,7 @@ interface Outcome {
 }
 
 test.describe('page addresses', () => {
-  test('500 random addresses: exactly one of the fourteen views, the one the route names', async ({ page, watch }) => {
+  test('500 random addresses: exactly one of the views, the one the route names', async ({ page, watch }) => {
     test.setTimeout(90_000);
     await openApp(page);
     const outcomes = await page.evaluate(

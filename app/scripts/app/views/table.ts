@@ -347,3 +347,20 @@ export const DIALOGS: DialogDef[] = [
  * description names a picture that was never made, so the browser logs its 404 at every start.
  */
 export const UNSHIPPED_IMAGES = ['StartMenu/deskripsi.png'];
+
+/**
+ * The figures that the design states, kept beside the table that they count, so that a view or a
+ * room added to the table changes them here; one unit test holds the table, both layout sheets
+ * and the application object to them.
+ */
+export const DESIGN_FIGURES = {
+  views: 14,
+  rooms: 7,
+  channels: 5,
+  /** Boxes of each layout sheet: the frame's image, then every control of the views and the dialog. */
+  boxes: 102,
+  /** Containers that each layout sheet paints in the container colour. */
+  paintedContainers: 13,
+  /** Operations of the application object. */
+  operations: 117,
+} as const;
