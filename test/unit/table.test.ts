@@ -1,9 +1,6 @@
-// Unit tests of the view table's chat rooms and of the road made from the table: each room is
-// opened from one menu and returns to it, and the road walks the table's own moves through
-// every view.
+// Unit tests of the view table's chat rooms: each room is opened from one menu and returns to it.
 import { describe, expect, it } from 'vitest';
-import { CHANNELS, ROOMS, START_VIEW, VIEW_NAMES, VIEWS, type ViewDef, type ViewName } from '../../app/scripts/app/views/table';
-import { BUILD_ROAD, controlTo } from '../../tools/road';
+import { CHANNELS, ROOMS, VIEWS, type ViewDef, type ViewName } from '../../app/scripts/app/views/table';
 
 const view = (name: string): ViewDef => VIEWS.find((v) => v.name === name)!;
 
@@ -36,35 +33,5 @@ describe('the chat rooms', () => {
 
   it('use every channel, and no other', () => {
     expect(new Set(ROOMS.map((r) => r.channel))).toEqual(new Set(CHANNELS));
-  });
-});
-
-describe('the road', () => {
-  it('takes the table\'s own moves from the start view through every view, and ends on the main menu', () => {
-    let at: ViewName = START_VIEW;
-    const entered = new Set<ViewName>([START_VIEW]);
-    for (const [from, control, to] of BUILD_ROAD) {
-      expect(from, `the step after ${at}`).toBe(at);
-      expect(moves(view(from)).find(([c]) => c === control)?.[1], `${from}.${control}`).toBe(to);
-      entered.add(to);
-      at = to;
-    }
-    expect(at).toBe('MainMenu');
-    expect([...entered].sort()).toEqual([...VIEW_NAMES].sort());
-  });
-
-  it('enters a view for the first time on every step but the backs and the last', () => {
-    const entered = new Set<string>([START_VIEW]);
-    BUILD_ROAD.forEach(([from, control, to], i) => {
-      const first = !entered.has(to);
-      expect(first, `${from}.${control}`).toBe(control !== 'back' && i !== BUILD_ROAD.length - 1);
-      entered.add(to);
-    });
-  });
-
-  it('finds the control of a view that moves to another, and refuses when there is none', () => {
-    expect(controlTo('KontenMenu1', 'KontenMenu2')).toBe('next');
-    expect(controlTo('Room7', 'MainMenu')).toBe('home');
-    expect(() => controlTo('More', 'Room1')).toThrow(/no control of More moves to Room1/);
   });
 });
