@@ -450,7 +450,7 @@ export const ICON: Drawing = (w, h) => ({
 /** The icon's size in pixels. */
 export const ICON_SIZE = 192;
 
-/** Every room's button in its menu, numbered as its name is. */
+/** Every room's button, numbered as the room's name is and labelled with its channel's region. */
 const roomButtons = (): Record<string, Drawing> =>
   Object.fromEntries(ROOMS.map((r) => [r.button, safe(room(r.name.replace(/^Room/, ''), r.channel))]));
 
@@ -477,6 +477,8 @@ export const PICTURES: Readonly<Record<string, Drawing>> = {
   'KontenMenu1/next-room.png': safe(pill('Next Rooms', AMBER, undefined, true)),
 
   ...corners('KontenMenu2'),
+
+  // every room's button, in the folder of the menu that shows it
   ...roomButtons(),
 
   ...corners('Room1'),
