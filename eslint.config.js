@@ -9,6 +9,8 @@ import tseslint from 'typescript-eslint';
 // Zones by folder, so that a file may be renamed or added inside its folder freely.
 const scripts = 'app/scripts';
 const platform = `${scripts}/platform`;
+// The platform script's entry, which gathers the platform layer and the kit into one module.
+const platformEntry = `${scripts}/platform-script.ts`;
 const kit = `${scripts}/kit`;
 const app = `${scripts}/app`;
 const shell = `${app}/shell`;
@@ -52,6 +54,11 @@ export default tseslint.config(
               target: platform,
               from: [kit, app],
               message: 'The platform layer is the bottom one: it imports neither the kit nor the app.',
+            },
+            {
+              target: platformEntry,
+              from: app,
+              message: 'The platform script gathers the platform layer and the kit: it imports nothing of the app.',
             },
             {
               target: kit,

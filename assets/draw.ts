@@ -81,6 +81,7 @@ export interface TextOptions {
 
 /** A one-line label, shrunk to fit, centred vertically on its capitals. */
 export function label(text: string, o: TextOptions): string {
+  if (!text) throw new Error('a label with no text');
   const size = round(fitSize(text, o.size, o.maxWidth));
   const baseline = round(o.y + (capRatio() * size) / 2);
   const common = `font-family="Fredoka" font-size="${size}" text-anchor="${o.anchor ?? 'middle'}"`;

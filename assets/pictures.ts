@@ -23,6 +23,7 @@ import {
   shield,
   vertical,
 } from './draw.ts';
+import { REGIONS, ROOMS, type Channel } from '../app/scripts/app/views/table.ts';
 
 export interface Drawn {
   defs?: string;
@@ -319,18 +320,20 @@ const clockArt = (cx: number, cy: number, r: number) =>
 
 // ---- rooms, tiles and the frame ----------------------------------------------------------
 
-const ROOM_COLORS: Record<string, readonly [string, string]> = {
-  'USA People': [C.mid, C.blue],
-  'Europe People': [C.sky, C.mid],
-  'Asia People': ['#ffd66e', C.amberDeep],
-  'African People': [C.amberDeep, '#c56f06'],
-  'All Regions': [C.deep, C.navy],
+/** The colours of a room button's disc, by the room's channel; the worldwide channel's disc also shows a globe. */
+const ROOM_DISCS: Readonly<Record<Channel, { from: string; to: string; worldwide?: true }>> = {
+  Usa_People: { from: C.mid, to: C.blue },
+  EURO_People: { from: C.sky, to: C.mid },
+  ASIA_People: { from: '#ffd66e', to: C.amberDeep },
+  African_People: { from: C.amberDeep, to: '#c56f06' },
+  ALL_Region: { from: C.deep, to: C.navy, worldwide: true },
 };
 
-/** A room button: the room's number on a disc, its name and its region, and an arrow on. */
-function room(n: number, region: string): Drawing {
-  const [from, to] = ROOM_COLORS[region] ?? [C.mid, C.blue];
+/** A room button: the room's number on a disc, its name and its channel's region, and an arrow on. */
+function room(n: string, channel: Channel): Drawing {
   return (w, h) => {
+    const region: string = REGIONS[channel];
+    const { from, to, worldwide = false } = ROOM_DISCS[channel];
     const faceH = h - 2 - Math.max(1, h * 0.06);
     const mid = cardMiddle(h);
     const r = faceH * 0.34;
@@ -339,7 +342,6 @@ function room(n: number, region: string): Drawing {
     const arrowX = w - faceH * 0.16 - arrowR;
     const textLeft = cx + r + faceH * 0.16;
     const textRight = arrowX - arrowR - faceH * 0.1;
-    const worldwide = region === 'All Regions';
     return {
       defs:
         vertical('face', [
@@ -350,7 +352,7 @@ function room(n: number, region: string): Drawing {
         card(w, h, faceH * 0.18, 'url(#face)', '#6fa7e6') +
         circle(cx, mid, r, 'fill="url(#disc)"') +
         (worldwide ? `<g opacity="0.35">${globe(cx, mid, r * 0.98, 'none', C.white)}</g>` : '') +
-        label(String(n), { x: cx, y: mid, size: r * 1.2, maxWidth: r * 1.4, fill: C.white, shadow: worldwide ? C.navy : undefined }) +
+        label(n, { x: cx, y: mid, size: r * 1.2, maxWidth: r * 1.4, fill: C.white, shadow: worldwide ? C.navy : undefined }) +
         label(`Room ${n}`, { x: textLeft, y: mid - faceH * 0.15, size: faceH * 0.27, maxWidth: textRight - textLeft, fill: C.navy, anchor: 'start' }) +
         label(region, { x: textLeft, y: mid + faceH * 0.19, size: faceH * 0.17, maxWidth: textRight - textLeft, fill: C.blue, anchor: 'start' }) +
         circle(arrowX, mid, arrowR, `fill="${C.amber}"`) +
@@ -448,10 +450,9 @@ export const ICON: Drawing = (w, h) => ({
 /** The icon's size in pixels. */
 export const ICON_SIZE = 192;
 
-const ROOM_REGIONS = ['USA People', 'Europe People', 'Asia People', 'African People', 'All Regions', 'USA People', 'Europe People'];
-
-const roomButtons = (dir: string, rooms: number[]): Record<string, Drawing> =>
-  Object.fromEntries(rooms.map((n) => [`${dir}/Room${n}.png`, safe(room(n, ROOM_REGIONS[n - 1]))]));
+/** Every room's button, numbered as the room's name is and labelled with its channel's region. */
+const roomButtons = (): Record<string, Drawing> =>
+  Object.fromEntries(ROOMS.map((r) => [r.button, safe(room(r.name.replace(/^Room/, ''), r.channel))]));
 
 const corners = (dir: string): Record<string, Drawing> => ({ [`${dir}/Back.png`]: safe(back), [`${dir}/Home.png`]: safe(home) });
 
@@ -472,12 +473,13 @@ export const PICTURES: Readonly<Record<string, Drawing>> = {
   'MainMenu/gambar-atas2.png': safe(banner({ first: 'Rooms open', second: 'around the clock', dark: true, art: clockArt, artLeft: false })),
 
   ...corners('KontenMenu1'),
-  ...roomButtons('KontenMenu1', [1, 2, 3]),
   'KontenMenu1/informasi.png': safe(strip('Pick a room, or tap Next Rooms for more')),
   'KontenMenu1/next-room.png': safe(pill('Next Rooms', AMBER, undefined, true)),
 
   ...corners('KontenMenu2'),
-  ...roomButtons('KontenMenu2', [4, 5, 6, 7]),
+
+  // every room's button, in the folder of the menu that shows it
+  ...roomButtons(),
 
   ...corners('Room1'),
   'Room1/Rectangle.png': frame,

@@ -1,5 +1,5 @@
 // Makes docs/views.png, the README's picture of the app: the built app (QUILLMERE_DIST) is served
-// on loopback and driven in Chromium through the fourteen views and the dialog, side by side.
+// on loopback and driven in Chromium through every view and the dialog, side by side.
 // With --safe-area it makes docs/safe-area.png instead: one room on a notched phone's screen,
 // its safe-area insets emulated and marked.
 import { mkdirSync, writeFileSync } from 'node:fs';

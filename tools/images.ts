@@ -9,9 +9,8 @@ import {
   DIALOGS,
   UNSHIPPED_IMAGES,
   VIEWS,
-  type DialogDef,
+  type ControlDef,
   type Rect,
-  type ViewDef,
 } from '../app/scripts/app/views/table.ts';
 import type { Asset, AssetStep } from './asset-step.ts';
 
@@ -20,9 +19,15 @@ const PICTURE_SCALE = 2;
 
 const ICON_PATH = 'app/images/icon.png';
 
+/** A view or the dialog, as far as its pictures go. */
+interface PictureHolder {
+  name: string;
+  controls: readonly ControlDef[];
+}
+
 export interface PictureTable {
-  views: readonly ViewDef[];
-  dialogs: readonly DialogDef[];
+  views: readonly PictureHolder[];
+  dialogs: readonly PictureHolder[];
   background: { image: string; rect: Rect };
   unshipped: readonly string[];
 }
@@ -65,7 +70,13 @@ export function pictureAssets(table: PictureTable, drawings: Readonly<Record<str
   for (const [path, { width, height }] of pictureBoxes(table)) {
     const drawing = drawings[path];
     if (!drawing) throw new Error(`no drawing for the picture ${path}`);
-    assets.push({ fileName: imagePath(path), source: renderPicture(drawing, width, height, PICTURE_SCALE) });
+    let source: Uint8Array;
+    try {
+      source = renderPicture(drawing, width, height, PICTURE_SCALE);
+    } catch (err) {
+      throw new Error(`the picture ${path} cannot be drawn: ${err instanceof Error ? err.message : String(err)}`, { cause: err });
+    }
+    assets.push({ fileName: imagePath(path), source });
   }
   assets.push({ fileName: ICON_PATH, source: renderPicture(ICON, ICON_SIZE, ICON_SIZE, 1) });
   return assets;

@@ -134,7 +134,7 @@ export async function builtViews(page: Page): Promise<string[]> {
   return page.evaluate(() => Object.keys(app._getLoadedViews()));
 }
 
-/** Ids of the fourteen views' root elements that are in the page now. */
+/** Ids of the views' root elements that are in the page now. */
 export async function shownViews(page: Page): Promise<string[]> {
   return page.evaluate((names) => names.filter((n) => document.getElementById(n) !== null), [...VIEW_NAMES]);
 }

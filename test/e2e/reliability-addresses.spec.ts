@@ -1,7 +1,7 @@
-// Whatever address the page is given, exactly one of the fourteen views is shown: the
+// Whatever address the page is given, exactly one of the views is shown: the
 // one the address names, or the start view for an address that names none.
 import fc from 'fast-check';
-import { VIEW_NAMES } from '../../app/scripts/app/views/table';
+import { ROOMS, VIEW_NAMES } from '../../app/scripts/app/views/table';
 import { expect, openApp, shownViews, test, userReports } from './fixtures';
 
 interface Case {
@@ -22,8 +22,8 @@ const cases: fc.Arbitrary<Case> = fc.oneof(
   // A view by its exact name, bare, with "/" or with a query.
   view.map((v) => ({ hash: `/${v}`, view: v })),
   fc.tuple(view, query).map(([v, q]) => ({ hash: `/${v}${q}`, view: v })),
-  // Names no route carries: the catch-all shows the start view.
-  fc.constantFrom('menuView1', 'menuView2', 'menuView3', 'StartMenuX', 'Room8', 'Room0', 'Main', 'privacypolicy1').map((n) => ({ hash: `/${n}`, view: 'StartMenu' })),
+  // Names no route carries (among them the room after the last): the catch-all shows the start view.
+  fc.constantFrom('menuView1', 'menuView2', 'menuView3', 'StartMenuX', `Room${ROOMS.length + 1}`, 'Room0', 'Main', 'privacypolicy1').map((n) => ({ hash: `/${n}`, view: 'StartMenu' })),
   fc.tuple(unicode, fc.option(query, { nil: '' })).map(([u, q]) => ({ hash: `/zz-${u}${q}`, view: 'StartMenu' })),
   junk.map((j) => ({ hash: `/zz${encodeURIComponent(j)}`, view: 'StartMenu' })),
   // Deeper paths never match a one-segment route.
@@ -58,7 +58,7 @@ interface Outcome {
 }
 
 test.describe('page addresses', () => {
-  test('500 random addresses: exactly one of the fourteen views, the one the route names', async ({ page, watch }) => {
+  test('500 random addresses: exactly one of the views, the one the route names', async ({ page, watch }) => {
     test.setTimeout(90_000);
     await openApp(page);
     const outcomes = await page.evaluate(

@@ -4,7 +4,7 @@
 // those of the handlers and of one activation); and over the whole soak no listener is
 // added twice and no view is built a second time.
 import type { Page } from '@playwright/test';
-import { VIEW_NAMES } from '../../app/scripts/app/views/table';
+import { START_VIEW, VIEW_NAMES, VIEWS, type AdCall, type ViewAction } from '../../app/scripts/app/views/table';
 import { BUILD_ROAD } from '../../tools/road';
 import {
   builtViews,
@@ -23,64 +23,60 @@ import {
 
 type Req = 'prepareInterstitial' | 'prepareRewardVideoAd' | 'banner+' | 'isInterstitialReady' | 'showRewardVideoAd' | 'hideBanner';
 
+/**
+ * The requests that each ad operation makes of the plug-in stand-in, whose prepared ads never
+ * load in the soak: an interstitial is asked whether it is ready, and never shown.
+ */
+const REQUESTS: Record<AdCall, Req[]> = {
+  AdmobInter: ['prepareInterstitial'],
+  AdmobVideo: ['prepareRewardVideoAd'],
+  TampilBanner: ['banner+'],
+  TampilInter: ['isInterstitialReady'],
+  TampilVideo: ['showRewardVideoAd'],
+};
+
+const requestsOf = (ad: AdCall | undefined): Req[] => (ad ? REQUESTS[ad] : []);
+
 /** What a tap on a button does: the view it leads to and the ad requests of its handler. */
 interface Button {
   to: string;
   ads: Req[];
 }
 
-const INTER: Req[] = ['isInterstitialReady'];
-const ROOM_IN: Req[] = ['isInterstitialReady', 'hideBanner'];
-const back = (to: string, ads: Req[] = INTER): Button => ({ to, ads });
-const home: Button = { to: 'MainMenu', ads: ['banner+'] };
-
-const BUTTONS: Record<string, Record<string, Button>> = {
-  StartMenu: { tblstart: { to: 'MainMenu', ads: INTER } },
-  MainMenu: {
-    privacypolicy: { to: 'PrivacyPolycy', ads: ['hideBanner'] },
-    about: { to: 'About', ads: ROOM_IN },
-    more: { to: 'More', ads: ROOM_IN },
-    chat1: { to: 'KontenMenu1', ads: ['showRewardVideoAd'] },
-    chat2: { to: 'KontenMenu1', ads: ['showRewardVideoAd'] },
-  },
-  KontenMenu1: {
-    back: back('MainMenu', []),
-    home,
-    room1: { to: 'Room1', ads: ROOM_IN },
-    room2: { to: 'Room2', ads: ROOM_IN },
-    room3: { to: 'Room3', ads: ROOM_IN },
-    next: { to: 'KontenMenu2', ads: INTER },
-  },
-  KontenMenu2: {
-    back: back('KontenMenu1'),
-    home,
-    room4: { to: 'Room4', ads: ROOM_IN },
-    room5: { to: 'Room5', ads: ROOM_IN },
-    room6: { to: 'Room6', ads: ROOM_IN },
-    room7: { to: 'Room7', ads: ROOM_IN },
-  },
-  ...Object.fromEntries(
-    ['Room1', 'Room2', 'Room3', 'Room4', 'Room5', 'Room6', 'Room7'].map((r, i) => [r, { back: back(i < 3 ? 'KontenMenu1' : 'KontenMenu2'), home }]),
-  ),
-  More: { back: back('MainMenu'), home },
-  About: { back: back('MainMenu'), home },
-  PrivacyPolycy: { back: back('MainMenu'), home },
-};
+/** Each view's buttons, as the table gives them: every control with a tap, where it moves and what its handler asks. */
+const BUTTONS: Record<string, Record<string, Button>> = Object.fromEntries(
+  VIEWS.map((v) => [
+    v.name,
+    Object.fromEntries(
+      v.controls.flatMap((c) => {
+        if (c.kind !== 'image' || !c.tap) return [];
+        const ads = [...requestsOf(c.tap.ad), ...(c.tap.hideBanner ? (['hideBanner'] as const) : [])];
+        return [[c.name, { to: c.tap.move ?? v.name, ads }]];
+      }),
+    ),
+  ]),
+);
 
 /** Requests of a view's entry steps, and of its own tap handler (the start view prepares one on any tap). */
-const ENTRY: Record<string, Req[]> = {
-  MainMenu: ['prepareInterstitial', 'prepareRewardVideoAd', 'banner+'],
-  KontenMenu1: ['prepareInterstitial'],
-  KontenMenu2: ['prepareInterstitial'],
-};
-const VIEW_TAP: Record<string, Req[]> = { StartMenu: ['prepareInterstitial'] };
+const ENTRY: Record<string, Req[]> = Object.fromEntries(VIEWS.map((v) => [v.name, (v.entry ?? []).flatMap(requestsOf)]));
+const VIEW_TAP: Record<string, Req[]> = Object.fromEntries(VIEWS.map((v) => [v.name, requestsOf(v.clickHandler?.ad)]));
 
-/** Swipes with a body: they lead to names no route carries, which show the start view. */
-const SWIPES: Record<string, { right?: string; left?: string }> = {
-  StartMenu: { left: 'StartMenu' },
-  MainMenu: { right: 'StartMenu', left: 'StartMenu' },
-  KontenMenu1: { right: 'StartMenu' },
-};
+/** Where a view-level handler moves: the view it shows, or the start view for a name that no route carries. */
+function shownBy(action: ViewAction | undefined, view: string): string {
+  if (!action?.show) return view;
+  return (VIEW_NAMES as readonly string[]).includes(action.show) ? action.show : START_VIEW;
+}
+
+/** Each view's swipes, as the table gives them: where each leads and what its handler asks. */
+const SWIPES: Record<string, Record<'right' | 'left', { to: string; ads: Req[] }>> = Object.fromEntries(
+  VIEWS.map((v) => [
+    v.name,
+    {
+      right: { to: shownBy(v.swipeRightHandler, v.name), ads: requestsOf(v.swipeRightHandler?.ad) },
+      left: { to: shownBy(v.swipeLeftHandler, v.name), ads: requestsOf(v.swipeLeftHandler?.ad) },
+    },
+  ]),
+);
 
 /** What the page must show after one action, and what the records must hold. */
 interface Expectation {
@@ -189,7 +185,7 @@ function installSoakProbe(names: string[]): void {
       }
       // Every view is built once: the same instance and root element for the app's lifetime.
       const built = Object.keys(views);
-      if (built.length > 14 || built.some((n) => !names.includes(n))) problems.push(`built views: ${built.join(',')}`);
+      if (built.length > names.length || built.some((n) => !names.includes(n))) problems.push(`built views: ${built.join(',')}`);
       for (const n of built) {
         const vm = views[n];
         const el = vm.$el as Element;
@@ -285,7 +281,7 @@ SOAKS.forEach((SEED, index) => {
       const button = !hit.frame && hit.id ? BUTTONS[view]?.[hit.id] : undefined;
       const to = button?.to ?? view;
       const firstEntry = !built.has(to);
-      const ads: Req[] = hit.frame ? [] : [...(button?.ads ?? []), ...(VIEW_TAP[view] ?? []), ...(to !== view ? (ENTRY[to] ?? []) : [])];
+      const ads: Req[] = hit.frame ? [] : [...(button?.ads ?? []), ...VIEW_TAP[view], ...(to !== view ? ENTRY[to] : [])];
       const e: Expectation = { kind: 'tap', left: view, view: to, inFrame: hit.frame, control: button ? hit.id : null, moved: to !== view, firstEntry, ads, swipe: null };
       if (hit.frame) await framePageShown();
       await page.mouse.click(aim.x, aim.y);
@@ -305,10 +301,12 @@ SOAKS.forEach((SEED, index) => {
       const aim = await page.evaluate(([v, x, y]) => window.__soak!.aim(v, null, x, y), [view, right ? 0.2 : 0.8, 0.02 + 0.96 * random()] as const);
       if (!aim?.hit) return null;
       const type = right ? 'swiperight' : 'swipeleft';
-      const target = aim.hit.frame ? view : (SWIPES[view]?.[right ? 'right' : 'left'] ?? view);
+      const swiped = SWIPES[view][right ? 'right' : 'left'];
+      const target = aim.hit.frame ? view : swiped.to;
+      const ads: Req[] = aim.hit.frame ? [] : [...swiped.ads, ...(target !== view ? ENTRY[target] : [])];
       const e: Expectation = {
         kind: 'swipe', left: view, view: target, inFrame: aim.hit.frame, control: null, moved: target !== view,
-        firstEntry: !built.has(target), ads: [], swipe: type,
+        firstEntry: !built.has(target), ads, swipe: type,
       };
       const to = { x: aim.x + (right ? 150 : -150), y: aim.y + (random() - 0.5) * 30 };
       if (aim.hit.frame) await framePageShown();

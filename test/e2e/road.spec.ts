@@ -1,6 +1,8 @@
 // The road from launch to every view and back, with the ad requests along it, read from
 // the ad plug-in stand-in's log.
 import type { Page } from '@playwright/test';
+import { ROOMS, type ViewName } from '../../app/scripts/app/views/table';
+import { controlTo } from '../../tools/road';
 import {
   appField,
   currentHash,
@@ -154,32 +156,33 @@ test.describe('the road', () => {
 });
 
 test.describe('rooms and pages', () => {
-  test('the seven rooms show their channels, and each entry loads the page afresh', async ({ page }) => {
+  test('every room shows its channel and its back button returns to its menu, and each entry loads the page afresh', async ({ page }) => {
     await openApp(page, QUIET);
     const chatLoads: string[] = [];
     page.on('request', (r) => {
       if (r.resourceType() === 'document' && r.frame() !== page.mainFrame()) chatLoads.push(new URL(r.url()).pathname);
     });
     await tapTo(page, 'tblstart', 'MainMenu');
-    await tapTo(page, 'chat1', 'KontenMenu1');
-    const channels = ['/Usa_People', '/EURO_People', '/ASIA_People', '/African_People', '/ALL_Region', '/Usa_People', '/EURO_People'];
-    for (let i = 1; i <= 7; i++) {
-      if (i === 4) await tapTo(page, 'next', 'KontenMenu2');
-      await tapTo(page, `room${i}`, `Room${i}`);
+    let menu: ViewName = 'MainMenu';
+    for (const room of ROOMS) {
+      if (room.menu !== menu) await tapTo(page, controlTo(menu, room.menu), room.menu);
+      menu = room.menu;
+      await tapTo(page, controlTo(menu, room.name), room.name);
       const src = await page.locator('#kontenchat').getAttribute('src');
-      expect(new URL(src!).pathname).toBe(channels[i - 1]);
+      expect(new URL(src!).pathname, room.name).toBe(`/${room.channel}`);
       await page.frameLocator('#kontenchat').locator('header').waitFor();
-      await tapTo(page, 'back', i <= 3 ? 'KontenMenu1' : 'KontenMenu2');
+      await tapTo(page, 'back', menu);
     }
-    expect(chatLoads).toEqual(channels);
-    // the same room twice: loaded twice, nothing typed survives
-    await tapTo(page, 'room4', 'Room4');
+    expect(chatLoads).toEqual(ROOMS.map((r) => `/${r.channel}`));
+    // the same room twice (the first of the menu the loop ends on): loaded twice, nothing typed survives
+    const again = ROOMS.find((r) => r.menu === menu)!;
+    await tapTo(page, controlTo(menu, again.name), again.name);
     const chat = page.frameLocator('#kontenchat');
     await chat.locator('#text').fill('hello there');
-    await tapTo(page, 'back', 'KontenMenu2');
-    await tapTo(page, 'room4', 'Room4');
+    await tapTo(page, 'back', menu);
+    await tapTo(page, controlTo(menu, again.name), again.name);
     await expect(chat.locator('#text')).toHaveValue('');
-    expect(chatLoads.slice(-2)).toEqual(['/African_People', '/African_People']);
+    expect(chatLoads.slice(-2)).toEqual([`/${again.channel}`, `/${again.channel}`]);
     expect(await page.evaluate(() => document.querySelectorAll('iframe').length)).toBe(1);
   });
 

@@ -2,7 +2,7 @@
 // table, and the labels fitted to their pictures.
 import { PNG } from 'pngjs';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { fitSize, textWidth } from '../../assets/draw';
+import { fitSize, label, textWidth } from '../../assets/draw';
 import { PICTURES, type Drawing } from '../../assets/pictures';
 import { BACKGROUND, DIALOGS, UNSHIPPED_IMAGES, VIEWS, type ControlDef } from '../../app/scripts/app/views/table';
 import type { Asset } from '../../tools/asset-step';
@@ -128,6 +128,17 @@ describe('picture boxes from a table', () => {
     expect(() => pictureAssets(t, { 'bg.png': dot })).toThrow(/no drawing for the picture new\.png/);
     const made = pictureAssets(t, { 'bg.png': dot, 'new.png': dot });
     expect(made.map((a) => a.fileName)).toEqual(['app/files/images/bg.png', 'app/files/images/new.png', 'app/images/icon.png']);
+  });
+
+  it.each([
+    ['with no text', ''],
+    ['missing', undefined],
+  ])('names the picture whose drawing fails, as one whose label is %s', (_case, text) => {
+    const t = table([{ kind: 'image', name: 'room8', image: 'KontenMenu2/Room8.png', rect: [10, 369, 295, 100] }]);
+    const labelled: Drawing = (w, h) => ({ body: label(text as string, { x: w / 2, y: h / 2, size: 20, maxWidth: w, fill: '#ffffff' }) });
+    expect(() => pictureAssets(t, { 'bg.png': dot, 'KontenMenu2/Room8.png': labelled })).toThrow(
+      /^the picture KontenMenu2\/Room8\.png cannot be drawn: a label with no text$/,
+    );
   });
 
   it('has a drawing for every picture of the app table and none to spare', () => {

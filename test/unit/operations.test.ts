@@ -4,9 +4,9 @@ import { describe, expect, it } from 'vitest';
 import { APP_OPERATIONS } from '../../app/scripts/app/shell/operations';
 
 describe('the declaration order of the operations', () => {
-  it('names each of the 117 operations once', () => {
+  // their number is one of the design's figures (figures.test.ts)
+  it('names each operation once', () => {
     const repeated = APP_OPERATIONS.filter((name, at) => APP_OPERATIONS.indexOf(name) !== at);
     expect(repeated).toEqual([]);
-    expect(APP_OPERATIONS).toHaveLength(117);
   });
 });

@@ -3,7 +3,7 @@ import { posix } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { PICTURES } from '../../assets/pictures';
 import { boxes, fixedSheet, percent, scaledSheet } from '../../tools/sheets';
-import { BACKGROUND, DIALOGS, VIEWS } from '../../app/scripts/app/views/table';
+import { BACKGROUND, DIALOGS, START_VIEW, VIEWS } from '../../app/scripts/app/views/table';
 
 describe('percent rule', () => {
   it.each([
@@ -54,10 +54,12 @@ function parse(css: string): Parsed[] {
 const placed = (rules: Parsed[]) => rules.filter((r) => r.props.position === 'absolute');
 
 describe('layout sheets', () => {
-  it('hold 102 boxes, the frame image first, then the views in route order and the dialog', () => {
+  it('hold a box for each control of the table, the frame image first, then the views in route order and the dialog', () => {
     const list = boxes();
-    expect(list).toHaveLength(102);
+    const controls = [...VIEWS, ...DIALOGS].flatMap((holder) => holder.controls.map((c) => `#${holder.name} #${c.name}`));
+    expect(list).toHaveLength(1 + controls.length);
     expect(list[0].selector).toBe(`.${BACKGROUND.className}`);
+    expect(list.slice(1).map((b) => b.selector)).toEqual(controls);
     const holders = [...new Set(list.slice(1).map((b) => b.selector.split(' ')[0]))];
     expect(holders).toEqual([...VIEWS, ...DIALOGS].map((v) => `#${v.name}`));
   });
@@ -87,10 +89,11 @@ describe('layout sheets', () => {
     });
   });
 
-  it('paint the thirteen containers but the start view\'s in the container colour, in both sheets', () => {
+  it('paint the container of every view but the start view\'s in the container colour, in both sheets', () => {
+    const containers = VIEWS.filter((v) => v.name !== START_VIEW).map((v) => `#${v.name} #${v.controls[0].name}`);
     for (const css of [scaledSheet(), fixedSheet()]) {
       const painted = parse(css).filter((r) => r.props['background-color']);
-      expect(painted).toHaveLength(13);
+      expect(painted.map((r) => r.selector)).toEqual(containers);
       expect(painted.every((r) => r.props['background-color'] === '#0061c1')).toBe(true);
       expect(painted.some((r) => r.selector.startsWith('#StartMenu'))).toBe(false);
     }

@@ -29,10 +29,10 @@
 // - A move to a built view: a real mouse click; from the click's dispatch (its first listener)
 //   to the entered view's `activated:<view>` mark. The press round trip (pointer down to the
 //   click's dispatch) is reported apart. Reference: one frame, 16.7 ms.
-// - A first entry: the same, for the first entry of each of the other thirteen views, beside the
+// - A first entry: the same, for the first entry of each of the other views, beside the
 //   layout fetch alone (Resource Timing of the view's layout page). The anchor's first entry
 //   of its main menu is reported beside the app's.
-// - Memory, after forced collections: V8's used heap with the fourteen views built; and the
+// - Memory, after forced collections: V8's used heap with every view built; and the
 //   growth over the further moves of the bytes of JS values in a heap snapshot (compiled code,
 //   which grows as the JIT warms up, and native DOM and DevTools objects left out).
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -445,7 +445,7 @@ async function measureApp(browser: Browser, root: string, server: Server, loopMo
     const built = await page.evaluate(
       () => Object.keys((window as unknown as { app: { _getLoadedViews(): object } }).app._getLoadedViews()).length,
     );
-    if (built !== 14) throw new CannotMeasure(`${built} views built after the road, not 14`);
+    if (built !== VIEWS.length) throw new CannotMeasure(`${built} views built after the road, not ${VIEWS.length}`);
     const result = { start, firstEntries, moves, presses, heapBuilt: NO_HEAP, heapAfter: NO_HEAP, loopMoves };
     if (loopMoves === 0) return result;
     const loop = async () => {
@@ -568,7 +568,7 @@ function figures(runs: RunResult[], dist: string): Figure[] {
       met: () => null,
     },
     {
-      name: 'JS heap, 14 views built',
+      name: `JS heap, ${VIEWS.length} views built`,
       unit: 'MB',
       samples: per((r) => mb(r.heapBuilt.used)),
       floor: { label: 'floor', values: per((r) => mb(r.floor.heap)), ratios: per((r) => r.heapBuilt.used / r.floor.heap) },

@@ -1,4 +1,4 @@
-// The app's top level: framework flags, frames, the dialog and the fourteen views, filters,
+// The app's top level: framework flags, frames, the dialog and the views, filters,
 // the shared store, and last the application object.
 import { defineAsyncComponent, framework, reactive, type FrameRecord } from '../platform-script';
 import { adParts } from './ads/ads';
@@ -8,7 +8,7 @@ import type { ViewFactory } from './shell/routes';
 import type { App } from './shell/app-type';
 import { Background } from './views/background';
 import { dialogDefinition } from './views/dialog';
-import { DIALOGS, VIEW_NAMES, VIEWS } from './views/table';
+import { DIALOGS, VIEWS } from './views/table';
 import { layoutFactory, viewDefinition } from './views/view';
 
 declare global {
@@ -31,13 +31,12 @@ for (const def of DIALOGS) {
   framework.component(def.name, defineAsyncComponent(layoutFactory(def.name, (l) => dialogDefinition(def, l, appFrames))));
 }
 
-// 4. The fourteen views, in route order.
+// 4. The views, in route order.
 globalThis.appViews = {};
-for (const name of VIEW_NAMES) {
-  const def = VIEWS.find((v) => v.name === name)!;
-  const factory = layoutFactory(name, (l) => viewDefinition(def, l, appFrames));
-  framework.component(name, defineAsyncComponent(factory));
-  appViews[name] = factory;
+for (const def of VIEWS) {
+  const factory = layoutFactory(def.name, (l) => viewDefinition(def, l, appFrames));
+  framework.component(def.name, defineAsyncComponent(factory));
+  appViews[def.name] = factory;
 }
 
 // 5. Text filters for layouts.

@@ -1,22 +1,43 @@
 // Every view's and the dialog's controls, written once: kind, name, picture, rectangle on
-// the 320 × 480 design surface, hidden flag and what a tap does. The records, the layout
-// pages and both layout sheets are made from this table.
+// the 320 × 480 design surface, hidden flag and what a tap does. A chat room is written once
+// too, as its button in a room menu. The records, the layout pages, both layout sheets, the
+// pictures' list, the chat stand-in's channels and the road through every view are made from
+// this table.
 
-/** The fourteen views in route order. */
+/** The chat rooms, in route order. Each is stated once, by its button in a room menu (below). */
+const ROOM_NAMES = ['Room1', 'Room2', 'Room3', 'Room4', 'Room5', 'Room6', 'Room7'] as const;
+
+/** The views in route order. */
 export const VIEW_NAMES = [
   'StartMenu', 'MainMenu', 'KontenMenu1', 'KontenMenu2',
-  'Room1', 'Room2', 'Room3', 'Room4', 'Room5', 'Room6', 'Room7',
+  ...ROOM_NAMES,
   'More', 'About', 'PrivacyPolycy',
 ] as const;
 
-type ViewName = (typeof VIEW_NAMES)[number];
+export type ViewName = (typeof VIEW_NAMES)[number];
+type RoomName = (typeof ROOM_NAMES)[number];
+/** The room menus, whose buttons open the chat rooms. */
+type MenuName = Extract<ViewName, 'KontenMenu1' | 'KontenMenu2'>;
+/** Names that no route carries, which swipes show: the catch-all route shows the start view for them. */
+type UnroutedName = 'menuView1' | 'menuView2' | 'menuView3';
 
 /** The view shown first, which also takes every address that names no route, and its Start button. */
 export const START_VIEW: ViewName = 'StartMenu';
 export const START_BUTTON = 'tblstart';
 
-/** The chat channels of the outside service, one per room; two rooms share a channel with another. */
-export const CHANNELS = ['Usa_People', 'EURO_People', 'ASIA_People', 'African_People', 'ALL_Region'] as const;
+/** The chat channels of the outside service, each with the region that its rooms' buttons name. */
+export const REGIONS = {
+  Usa_People: 'USA People',
+  EURO_People: 'Europe People',
+  ASIA_People: 'Asia People',
+  African_People: 'African People',
+  ALL_Region: 'All Regions',
+} as const;
+
+export type Channel = keyof typeof REGIONS;
+
+/** The channels, in the order above. */
+export const CHANNELS = Object.keys(REGIONS) as Channel[];
 
 /** x, y, width, height in design pixels. */
 export type Rect = readonly [number, number, number, number];
@@ -30,7 +51,7 @@ export type AdCall = 'AdmobInter' | 'AdmobVideo' | 'TampilBanner' | 'TampilInter
 
 /** What a control's tap does, in this order: one move, one ad operation, hiding the banner. */
 export interface Tap {
-  move?: string;
+  move?: ViewName;
   hideDialog?: string;
   ad?: AdCall;
   hideBanner?: boolean;
@@ -62,8 +83,8 @@ export interface FrameDef extends Base {
 
 export interface WebFrameDef extends Base {
   kind: 'webframe';
-  /** A chat channel name, or a page of the app's own files. */
-  channel?: string;
+  /** A chat channel, or a page of the app's own files. */
+  channel?: Channel;
   page?: string;
 }
 
@@ -79,11 +100,11 @@ export type ControlDef = ImageDef | ContainerDef | FrameDef | WebFrameDef | Html
 /** A view-level handler's body: an ad operation or a move that adds a history entry. */
 export interface ViewAction {
   ad?: AdCall;
-  show?: string;
+  show?: ViewName | UnroutedName;
 }
 
 export interface ViewDef {
-  name: string;
+  name: ViewName;
   /** Record order = layout order = paint order. The first is the container, the second `frame1`. */
   controls: ControlDef[];
   /** Ad operations run on every entry, after the common entry steps. */
@@ -126,24 +147,91 @@ const BACK_RECT: Rect = [20, 17, 24, 24];
 const HOME_RECT: Rect = [275, 14, 30, 30];
 const toMain = (ad?: AdCall): Tap => (ad ? { move: 'MainMenu', ad } : { move: 'MainMenu' });
 const home = (dir: string) => image('home', `${dir}/Home.png`, HOME_RECT, toMain('TampilBanner'));
-const toRoom = (room: string): Tap => ({ move: room, ad: 'TampilInter', hideBanner: true });
 
-type Channel = (typeof CHANNELS)[number];
-const [USA, EURO, ASIA, AFRICA, ALL] = CHANNELS;
+/**
+ * A chat room, stated once, in its menu's controls where its button is painted: the room, the
+ * channel that its web frame shows and its button's box. The menu's button, the room's view
+ * (whose back button leads to this menu) and the button's picture are all made from it.
+ */
+interface RoomButton {
+  kind: 'room';
+  room: RoomName;
+  channel: Channel;
+  rect: Rect;
+}
 
-const CHAT_ROOMS: ReadonlyArray<{ name: ViewName; menu: ViewName; channel: Channel }> = [
-  { name: 'Room1', menu: 'KontenMenu1', channel: USA },
-  { name: 'Room2', menu: 'KontenMenu1', channel: EURO },
-  { name: 'Room3', menu: 'KontenMenu1', channel: ASIA },
-  { name: 'Room4', menu: 'KontenMenu2', channel: AFRICA },
-  { name: 'Room5', menu: 'KontenMenu2', channel: ALL },
-  { name: 'Room6', menu: 'KontenMenu2', channel: USA },
-  { name: 'Room7', menu: 'KontenMenu2', channel: EURO },
-];
+const room = (name: RoomName, channel: Channel, rect: Rect): RoomButton => ({ kind: 'room', room: name, channel, rect });
 
-function chatRoom(room: { name: string; menu: string; channel: string }): ViewDef {
+/** A chat room as the room menus state it. */
+export interface Room {
+  name: RoomName;
+  /** The menu whose button opens the room, and where the room's back button leads. */
+  menu: MenuName;
+  channel: Channel;
+  /** The picture of its button, in its menu's folder. */
+  button: string;
+}
+
+type ViewBody = Omit<ViewDef, 'name'>;
+
+interface RoomMenu extends Omit<ViewBody, 'controls'> {
+  controls: ReadonlyArray<ControlDef | RoomButton>;
+}
+
+const ROOM_MENUS: Readonly<Record<MenuName, RoomMenu>> = {
+  KontenMenu1: {
+    controls: [
+      container('ContainerKonten'),
+      frame1,
+      image('back', 'KontenMenu1/Back.png', BACK_RECT, toMain()),
+      home('KontenMenu1'),
+      room('Room1', 'Usa_People', [12, 52, 295, 105]),
+      image('info', 'KontenMenu1/informasi.png', [19, 166, 282, 23]),
+      room('Room2', 'EURO_People', [12, 197, 295, 105]),
+      image('next', 'KontenMenu1/next-room.png', [60, 424, 200, 40], { move: 'KontenMenu2', ad: 'TampilInter' }),
+      room('Room3', 'ASIA_People', [8, 304, 295, 105]),
+    ],
+    entry: ['AdmobInter'],
+    swipeRightHandler: { show: 'menuView2' },
+  },
+  KontenMenu2: {
+    controls: [
+      container('ContainerKonten'),
+      frame1,
+      image('back', 'KontenMenu2/Back.png', BACK_RECT, { move: 'KontenMenu1', ad: 'TampilInter' }),
+      home('KontenMenu2'),
+      room('Room4', 'African_People', [10, 52, 295, 100]),
+      room('Room5', 'ALL_Region', [10, 156, 295, 100]),
+      room('Room6', 'Usa_People', [10, 263, 295, 100]),
+      room('Room7', 'EURO_People', [10, 369, 295, 100]),
+    ],
+    entry: ['AdmobInter'],
+  },
+};
+
+const roomButtonPicture = (menu: MenuName, name: RoomName) => `${menu}/${name}.png`;
+
+/** The rooms in route order, each from its one button in the room menus. */
+export const ROOMS: readonly Room[] = ROOM_NAMES.map((name) => {
+  const found = (Object.entries(ROOM_MENUS) as Array<[MenuName, RoomMenu]>).flatMap(([menu, def]) =>
+    def.controls.flatMap((c) => (c.kind === 'room' && c.room === name ? [{ name, menu, channel: c.channel, button: roomButtonPicture(menu, name) }] : [])),
+  );
+  if (found.length !== 1) throw new Error(`${name} has ${found.length} buttons in the room menus; a room has one`);
+  return found[0];
+});
+
+/** A room menu's view: each room's button, in its place, moves to the room. */
+function roomMenuView(menu: MenuName, def: RoomMenu): ViewBody {
+  const controls = def.controls.map((c) =>
+    c.kind === 'room'
+      ? image(c.room.toLowerCase(), roomButtonPicture(menu, c.room), c.rect, { move: c.room, ad: 'TampilInter', hideBanner: true })
+      : c,
+  );
+  return { ...def, controls };
+}
+
+function chatRoom(room: Room): ViewBody {
   return {
-    name: room.name,
     controls: [
       container('ContainerKonten'),
       frame1,
@@ -155,9 +243,8 @@ function chatRoom(room: { name: string; menu: string; channel: string }): ViewDe
   };
 }
 
-export const VIEWS: ViewDef[] = [
-  {
-    name: 'StartMenu',
+const VIEW_BODIES: Readonly<Record<ViewName, ViewBody>> = {
+  StartMenu: {
     controls: [
       container('ContainerKonten', ''),
       frame1,
@@ -169,8 +256,7 @@ export const VIEWS: ViewDef[] = [
     clickHandler: { ad: 'AdmobInter' },
     swipeLeftHandler: { show: 'menuView2' },
   },
-  {
-    name: 'MainMenu',
+  MainMenu: {
     controls: [
       container('ContainerKonten'),
       frame1,
@@ -187,39 +273,11 @@ export const VIEWS: ViewDef[] = [
     swipeRightHandler: { show: 'menuView1' },
     swipeLeftHandler: { show: 'menuView3' },
   },
-  {
-    name: 'KontenMenu1',
-    controls: [
-      container('ContainerKonten'),
-      frame1,
-      image('back', 'KontenMenu1/Back.png', BACK_RECT, toMain()),
-      home('KontenMenu1'),
-      image('room1', 'KontenMenu1/Room1.png', [12, 52, 295, 105], toRoom('Room1')),
-      image('info', 'KontenMenu1/informasi.png', [19, 166, 282, 23]),
-      image('room2', 'KontenMenu1/Room2.png', [12, 197, 295, 105], toRoom('Room2')),
-      image('next', 'KontenMenu1/next-room.png', [60, 424, 200, 40], { move: 'KontenMenu2', ad: 'TampilInter' }),
-      image('room3', 'KontenMenu1/Room3.png', [8, 304, 295, 105], toRoom('Room3')),
-    ],
-    entry: ['AdmobInter'],
-    swipeRightHandler: { show: 'menuView2' },
-  },
-  {
-    name: 'KontenMenu2',
-    controls: [
-      container('ContainerKonten'),
-      frame1,
-      image('back', 'KontenMenu2/Back.png', BACK_RECT, { move: 'KontenMenu1', ad: 'TampilInter' }),
-      home('KontenMenu2'),
-      image('room4', 'KontenMenu2/Room4.png', [10, 52, 295, 100], toRoom('Room4')),
-      image('room5', 'KontenMenu2/Room5.png', [10, 156, 295, 100], toRoom('Room5')),
-      image('room6', 'KontenMenu2/Room6.png', [10, 263, 295, 100], toRoom('Room6')),
-      image('room7', 'KontenMenu2/Room7.png', [10, 369, 295, 100], toRoom('Room7')),
-    ],
-    entry: ['AdmobInter'],
-  },
-  ...CHAT_ROOMS.map(chatRoom),
-  {
-    name: 'More',
+  KontenMenu1: roomMenuView('KontenMenu1', ROOM_MENUS.KontenMenu1),
+  KontenMenu2: roomMenuView('KontenMenu2', ROOM_MENUS.KontenMenu2),
+  // every room, from its button: ROOMS holds each name of ROOM_NAMES once
+  ...(Object.fromEntries(ROOMS.map((r) => [r.name, chatRoom(r)])) as Record<RoomName, ViewBody>),
+  More: {
     controls: [
       container('container1'),
       frame1,
@@ -233,8 +291,7 @@ export const VIEWS: ViewDef[] = [
       image('imgmore6', 'More/img6.png', [215, 158, 90, 90]),
     ],
   },
-  {
-    name: 'About',
+  About: {
     controls: [
       container('container1'),
       frame1,
@@ -246,8 +303,7 @@ export const VIEWS: ViewDef[] = [
       image('desk2', 'About/desk2.png', [35, 296, 250, 14]),
     ],
   },
-  {
-    name: 'PrivacyPolycy',
+  PrivacyPolycy: {
     controls: [
       container('container2'),
       frame1,
@@ -257,7 +313,10 @@ export const VIEWS: ViewDef[] = [
       { kind: 'webframe', name: 'kontenpp', rect: [5, 60, 310, 415], page: 'app/files/pp.html' },
     ],
   },
-];
+};
+
+/** Every view, in route order: one for each name, and only those. */
+export const VIEWS: readonly ViewDef[] = VIEW_NAMES.map((name) => ({ name, ...VIEW_BODIES[name] }));
 
 const DIALOG_TEXT = [
   'Quillmere keeps its rooms open around the clock, so there is always somebody to talk to.',
@@ -283,5 +342,25 @@ export const DIALOGS: DialogDef[] = [
   },
 ];
 
-/** Image paths below the pictures' folder that the app does not ship. */
+/**
+ * Image paths below the pictures' folder that the app does not ship: the start view's hidden
+ * description names a picture that was never made, so the browser logs its 404 at every start.
+ */
 export const UNSHIPPED_IMAGES = ['StartMenu/deskripsi.png'];
+
+/**
+ * The figures that the design states, kept beside the table that they count, so that a view or a
+ * room added to the table changes them here; one unit test holds the table, both layout sheets
+ * and the application object to them.
+ */
+export const DESIGN_FIGURES = {
+  views: 14,
+  rooms: 7,
+  channels: 5,
+  /** Boxes of each layout sheet: the frame's image, then every control of the views and the dialog. */
+  boxes: 102,
+  /** Containers that each layout sheet paints in the container colour. */
+  paintedContainers: 13,
+  /** Operations of the application object. */
+  operations: 117,
+} as const;
