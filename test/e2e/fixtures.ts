@@ -330,14 +330,17 @@ export async function cdp(page: Page): Promise<CDPSession> {
 export async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, ms = 100, steps = 5): Promise<void> {
   const session = await cdp(page);
   const point = (p: { x: number; y: number }) => [{ x: p.x, y: p.y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
+  // The pace of the finger, which the swipe recogniser measures, is stamped on each event as a
+  // touch screen stamps it, so that a busy machine delivering the events late cannot slow it.
+  const started = Date.now() / 1000;
+  const at = (i: number) => started + (ms * i) / steps / 1000;
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from), timestamp: at(0) });
   for (let i = 1; i <= steps; i++) {
-    // the pace of the finger, which the swipe recogniser measures
     await new Promise((r) => setTimeout(r, ms / steps));
     const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(p) });
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(p), timestamp: at(i) });
   }
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at(steps) });
 }
 
 /** A quick horizontal swipe across the middle of the screen: dx > 0 is a swipe right. */
