@@ -11,6 +11,8 @@ const scripts = 'app/scripts';
 const platform = `${scripts}/platform`;
 // The platform script's entry, which gathers the platform layer and the kit into one module.
 const platformEntry = `${scripts}/platform-script.ts`;
+// The page guard's entry, written inline into the page's head before anything else loads.
+const guardEntry = `${scripts}/page-guard-script.ts`;
 const kit = `${scripts}/kit`;
 const app = `${scripts}/app`;
 const shell = `${app}/shell`;
@@ -54,6 +56,11 @@ export default tseslint.config(
               target: platform,
               from: [kit, app],
               message: 'The platform layer is the bottom one: it imports neither the kit nor the app.',
+            },
+            {
+              target: guardEntry,
+              from: [kit, app],
+              message: 'The page guard runs before every other script: it imports only the platform layer.',
             },
             {
               target: platformEntry,
