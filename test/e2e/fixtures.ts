@@ -1,7 +1,8 @@
 // The browser tests' one set of helpers: the `test` with its fixtures, opening the app with
 // device-bridge settings, reading its state, real input (mouse clicks, touch swipes), the console.
 import { test as base, expect, type CDPSession, type ConsoleMessage, type Page } from '@playwright/test';
-import { START_VIEW, VIEW_NAMES } from '../../app/scripts/app/views/table';
+import { imagePath } from '../../app/scripts/app/views/asset-paths';
+import { START_VIEW, UNSHIPPED_IMAGES, VIEW_NAMES } from '../../app/scripts/app/views/table';
 import { closeAd, waitForAnswer } from './adlog';
 
 export * from './adlog';
@@ -9,8 +10,8 @@ export { expect };
 
 // ---------------------------------------------------------------- the console
 
-/** The browser's own line for the one picture the app names but does not ship (the start view's hidden description). */
-const UNSHIPPED_PICTURE = 'app/files/images/StartMenu/deskripsi.png';
+/** The pictures the app names but does not ship (the start view's hidden description), whose failed loads the browser logs. */
+const UNSHIPPED_PICTURES = UNSHIPPED_IMAGES.map(imagePath);
 
 export interface ConsoleWatch {
   /** Error-level console entries and uncaught failures ("pageerror: <message>"), in order, as they come. */
@@ -42,7 +43,7 @@ export function watchConsole(page: Page): ConsoleWatch {
       for (const m of messages) {
         const url = m.location().url;
         const failedLoad = m.text().startsWith('Failed to load resource');
-        if (failedLoad && url.endsWith(UNSHIPPED_PICTURE)) continue;
+        if (failedLoad && UNSHIPPED_PICTURES.some((p) => url.endsWith(p))) continue;
         if (failedLoad && allowed?.test(url)) continue;
         out.push(`${m.text()} (${url})`);
       }
