@@ -7,6 +7,7 @@ import { resolve } from 'node:path';
 import { build, type Rolldown } from 'vite';
 import type { Asset } from './asset-step.ts';
 import type { BuildSettings } from './environment.ts';
+import { PASS_BASE, scriptBuild } from './script-pass.ts';
 
 /** The guard's source; its script element in index.html names the file that it stands for. */
 export const PAGE_GUARD_ENTRY = 'app/scripts/page-guard-script.ts';
@@ -14,15 +15,10 @@ const PAGE_GUARD_ELEMENT = '<script src="app/scripts/page-guard.js"></script>';
 
 async function guardScript(settings: BuildSettings): Promise<string> {
   const result = await build({
-    configFile: false,
-    logLevel: 'warn',
-    publicDir: false,
+    ...PASS_BASE,
     build: {
+      ...scriptBuild(settings),
       write: false,
-      target: 'es2022',
-      minify: settings.noMinify ? false : 'oxc',
-      modulePreload: false,
-      reportCompressedSize: false,
       rollupOptions: { input: resolve(PAGE_GUARD_ENTRY), output: { format: 'iife' } },
     },
   });

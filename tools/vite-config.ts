@@ -12,6 +12,7 @@ import { allAssets } from './assets.ts';
 import { BUILT_FOR_FILE, type BuildPart, type BuildSettings, type BuiltFor, defines } from './environment.ts';
 import { PAGE_GUARD_ENTRY } from './page-guard.ts';
 import { compiledRenders } from './renders.ts';
+import { PASS_BASE, scriptBuild } from './script-pass.ts';
 
 
 /** The source of each script the page loads, by the name of its built file (the guard is written into the page). */
@@ -67,16 +68,11 @@ function eagerStartScripts(): Plugin {
 /** The device bridge stand-in as one classic script, run in the page's global scope. */
 function bridgeConfig(settings: BuildSettings): InlineConfig {
   return {
-    configFile: false,
-    logLevel: 'warn',
-    publicDir: false,
+    ...PASS_BASE,
     build: {
+      ...scriptBuild(settings),
       outDir: settings.dist,
       emptyOutDir: false,
-      target: 'es2022',
-      minify: settings.noMinify ? false : 'oxc',
-      modulePreload: false,
-      reportCompressedSize: false,
       rollupOptions: { input: { cordova: BRIDGE_ENTRY }, output: { format: 'iife', entryFileNames: 'cordova.js' } },
     },
   };
@@ -90,10 +86,8 @@ export function viteConfig(part: BuildPart, settings: BuildSettings): InlineConf
       ? { platform: PLATFORM_ENTRY }
       : { applangs: ENTRIES.applangs, app: ENTRIES.app };
   return {
-    configFile: false,
-    logLevel: 'warn',
+    ...PASS_BASE,
     base: './',
-    publicDir: false,
     // The runtime-only framework: layouts come compiled by the build (tools/renders.ts); the
     // template compiler is a chunk of its own, loaded only for a page that must be compiled here.
     resolve: { alias: { vue: 'vue/dist/vue.runtime.esm-bundler.js' } },
@@ -104,12 +98,9 @@ export function viteConfig(part: BuildPart, settings: BuildSettings): InlineConf
       __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
     },
     build: {
+      ...scriptBuild(settings),
       outDir: settings.dist,
       emptyOutDir: part === 'platform',
-      target: 'es2022',
-      minify: settings.noMinify ? false : 'oxc',
-      modulePreload: false,
-      reportCompressedSize: false,
       rollupOptions: {
         preserveEntrySignatures: 'strict',
         input,

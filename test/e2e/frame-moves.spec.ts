@@ -70,12 +70,13 @@ function watchNestedStarts(): void {
 const sandboxOf = async (page: Page): Promise<string[]> =>
   ((await page.locator('#Room1 #kontenchat').getAttribute('sandbox')) ?? '').split(/\s+/).filter(Boolean).sort();
 
-const chatFrame = (page: Page): Frame | undefined => page.frames().find((f) => f.parentFrame() === page.mainFrame());
+/** The page's one frame: the room's chat frame, or the app inside the preview page. */
+const childFrame = (page: Page): Frame | undefined => page.frames().find((f) => f.parentFrame() === page.mainFrame());
 
-/** The chat frame's document, its address and origin; null while it is between two documents. */
+/** The frame's document, its address and origin; null while it is between two documents. */
 async function frameDocument(page: Page): Promise<{ url: string; origin: string } | null> {
   try {
-    const frame = chatFrame(page)!;
+    const frame = childFrame(page)!;
     return { url: frame.url().replace(/\?$/, ''), origin: await frame.evaluate(() => self.origin) };
   } catch {
     return null;
@@ -141,15 +142,15 @@ for (const how of MOVES) {
           (app._getLoadedViews().Room1 as unknown as { kontenchat: { source: string } }).kontenchat.source = u!;
         }, original);
         await expect.poll(async () => sandboxOf(page)).toEqual(full);
-        await expect.poll(() => chatFrame(page)?.url()).toBe(original);
-        expect(await chatFrame(page)!.evaluate(() => self.origin)).toBe(new URL(original!).origin);
+        await expect.poll(() => childFrame(page)?.url()).toBe(original);
+        expect(await childFrame(page)!.evaluate(() => self.origin)).toBe(new URL(original!).origin);
 
         // And a room of a chat page that stays put keeps its origin and storage.
         await tapTo(page, 'back', 'KontenMenu1');
         await tapTo(page, 'room2', 'Room2');
-        await expect.poll(() => chatFrame(page)?.url()).toMatch(/\/EURO_People$/);
+        await expect.poll(() => childFrame(page)?.url()).toMatch(/\/EURO_People$/);
         expect((await page.locator('#Room2 #kontenchat').getAttribute('sandbox'))?.split(/\s+/).sort()).toEqual(full);
-        const frame = chatFrame(page)!;
+        const frame = childFrame(page)!;
         await frame.waitForLoadState('load');
         expect(await frame.evaluate(() => [self.origin, (localStorage.setItem('kept', 'yes'), localStorage.getItem('kept'))])).toEqual([
           new URL(original!).origin,
@@ -169,6 +170,6 @@ test("the app's page in a frame of a page of its origin that is not the app star
     route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><iframe src="index.html#/" style="width:320px;height:480px"></iframe>' }),
   );
   await page.goto(harness);
-  await expect.poll(() => chatFrame(page)?.evaluate(() => typeof window.app?._getCurrentView === 'function' && app._getCurrentView()?.name)).toBe('StartMenu');
-  expect(await chatFrame(page)!.evaluate(() => !!document.getElementById('StartMenu'))).toBe(true);
+  await expect.poll(() => childFrame(page)?.evaluate(() => typeof window.app?._getCurrentView === 'function' && app._getCurrentView()?.name)).toBe('StartMenu');
+  expect(await childFrame(page)!.evaluate(() => !!document.getElementById('StartMenu'))).toBe(true);
 });

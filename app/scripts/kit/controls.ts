@@ -98,13 +98,9 @@ function appliedSandbox(c: WebFrameControl): string {
   return sandbox;
 }
 
-/** True when the frame holds a document that the app's page can reach: one of the app's own origin. */
+/** True when the frame holds a document that the app's page can reach, one of the app's own origin (else it reads null). */
 function holdsPageOfApp(el: HTMLIFrameElement): boolean {
-  try {
-    return el.contentDocument !== null;
-  } catch {
-    return false;
-  }
+  return el.contentDocument !== null;
 }
 
 /**
